@@ -1,0 +1,2 @@
+/** The platform names the service expects in the "platform" header. */
+export type DevicePlatform = 'ios' | 'android';
