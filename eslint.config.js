@@ -1,0 +1,17 @@
+// Flat config: Expo's rules plus Prettier formatting as lint errors.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'no-console': 'off',
+    },
+  },
+]);

@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { u } from '../utils/HYSizeFit';
+import { useOptions } from './useOptions';
+
+type Props = { title?: string; action?: ReactNode; left?: ReactNode; showBack?: boolean };
+
+/** Flat app bar with a centred bold title, the back arrow when something is below, and an optional action. */
+export const AppBar = observer(function AppBar({ title, action, left, showBack = true }: Props) {
+  const options = useOptions();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const canGoBack = showBack && navigation.canGoBack();
+  const iconColor = options.theme.appBar.iconColor;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {left ??
+            (canGoBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                hitSlop={12}
+                onPress={() => navigation.goBack()}
+                style={styles.icon}
+              >
+                <Ionicons name="chevron-back" size={24} color={iconColor} />
+              </Pressable>
+            ) : null)}
+        </View>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: options.appBarTextColor, fontSize: u(17) }]}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{action}</View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 72, height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
+  right: { alignItems: 'flex-end' },
+  icon: { width: 40, height: 40, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
+});

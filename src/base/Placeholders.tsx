@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { u } from '../utils/HYSizeFit';
+import { useOptions } from './useOptions';
+
+export const PROGRESS_RED = '#F44336';
+
+/** Data not here yet: a reload button while `loading`, a red spinner otherwise. */
+export function NullView({ loading, retry }: { loading: boolean; retry: () => void }) {
+  return (
+    <View style={styles.center}>
+      {loading ? (
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.raised}>
+          <Text style={styles.raisedText}>重新加载</Text>
+        </Pressable>
+      ) : (
+        <ActivityIndicator testID="null-spinner" size="large" color={PROGRESS_RED} />
+      )}
+    </View>
+  );
+}
+
+/** The empty-list view: a tinted picture and a bold caption. */
+export const NoDataView = observer(function NoDataView({ text }: { text: string }) {
+  const options = useOptions();
+  return (
+    <View style={[styles.noData, { height: u(500) }]}>
+      <Image
+        source={require('../../assets/images/icon_no_data_notis.png')}
+        style={{ width: u(100), height: u(100), tintColor: options.subTextColor }}
+        resizeMode="contain"
+      />
+      <Text style={{ marginTop: u(10), fontWeight: '700', fontSize: u(15), color: options.subTextColor }}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  noData: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  raisedText: { fontSize: 15, color: '#333333', fontWeight: '500' },
+});

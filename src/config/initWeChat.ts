@@ -1,0 +1,18 @@
+import { wechat } from '../platform/wechat';
+import { settings } from './settings';
+
+/**
+ * Sets up the push service (through `touchPush`, the first look-up of its controller) and registers
+ * with WeChat. Failures end it quietly: start-up goes on without WeChat.
+ */
+export async function initWeChat(touchPush: () => void): Promise<void> {
+  try {
+    touchPush();
+    const { wechatAppId, apiBaseUrl } = settings();
+    await wechat.registerApp(wechatAppId, apiBaseUrl);
+    const installed = await wechat.isInstalled();
+    console.log(`is installed ${installed}`);
+  } catch (error) {
+    console.log(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,28 @@
+// Types of settingsRules.js, which is plain CommonJS so that app.config.ts can load it in Node.
+
+export type OrvelSettings = {
+  apiBaseUrl: string;
+  wechatAppId: string;
+  jpushAppKey: string;
+  nordstromBaseUrl: string;
+  appleClientId: string;
+  appleRedirectUri: string;
+  webBlockedPrefix: string;
+};
+
+/** Environment variable behind each setting. */
+export const settingNames: Record<keyof OrvelSettings, string>;
+
+/** Development values: they point at the local service. */
+export const developmentSettings: OrvelSettings;
+
+export class SettingsError extends Error {
+  readonly setting: string;
+  constructor(setting: string, expected: string, value: string);
+}
+
+/** Reads the settings from an environment map, with development defaults; throws SettingsError on a bad value. */
+export function readSettings(env: Record<string, string | undefined>): OrvelSettings;
+
+/** Checks every setting; the first bad one stops the start with a message naming it. */
+export function checkSettings(settings: OrvelSettings): OrvelSettings;

@@ -1,0 +1,15 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+
+import { useOptions } from '../base/useOptions';
+
+const RightIcon = observer(function RightIcon() {
+  return <Ionicons name="chevron-forward" size={18} color={useOptions().subTextColor} />;
+});
+
+export class CommonItem {
+  /** The chevron at the right end of setting and "mine" rows. */
+  static commonRightIcon() {
+    return <RightIcon />;
+  }
+}

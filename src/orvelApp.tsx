@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initWeChat } from './config/initWeChat';
+import { navigationRef, onNavigationStateChange, setRegisteredRoutes } from './config/navigation';
+import { OptionContants } from './config/OptionContants';
+import { appRegistry, RegistryProvider, useAppObject, type AppRegistry } from './config/registry';
+import type { RootStackParamList } from './config/routeNames';
+import { RouterConfig } from './config/RouterConfig';
+import { navigationTheme } from './config/theme';
+import { pushTouch } from './config/pushTouch';
+import { HYSizeFit } from './utils/HYSizeFit';
+import { RootHome } from './view/RootHome';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Route name → screen builder, in table order. */
+export function _buildRoutes(): Map<string, () => ComponentType> {
+  const routes = new Map<string, () => ComponentType>();
+  for (const demo of RouterConfig.kAllGalleryDemos) routes.set(String(demo.routeName), demo.buildRoute);
+  return routes;
+}
+
+/** Re-reads the window on every change, before anything below renders. */
+function ScaleWrapper({ children }: { children: ReactNode }) {
+  const { width, height, fontScale, scale } = useWindowDimensions();
+  HYSizeFit.initialize({ width, height, fontScale, scale });
+  return <>{children}</>;
+}
+
+const Root = observer(function Root() {
+  const options = useAppObject(OptionContants);
+  const theme = options.theme;
+
+  // Runs again whenever the root rebuilds for a new theme, as the SDK registration is idempotent.
+  useEffect(() => {
+    void initWeChat(() => pushTouch(appRegistry()));
+  }, [theme]);
+
+  const routes = useMemo(() => _buildRoutes(), []);
+  useEffect(() => setRegisteredRoutes(routes.keys()), [routes]);
+
+  const navTheme = navigationTheme(theme, {
+    background: options.backgroundColor,
+    text: options.textColor,
+    divider: options.dividerColor,
+  });
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      documentTitle={{ formatter: () => 'Orvel' }}
+      onStateChange={onNavigationStateChange}
+    >
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      <Stack.Navigator
+        initialRouteName="root"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: options.backgroundColor } }}
+      >
+        <Stack.Screen name="root" component={RootHome} />
+        {[...routes].map(([name, build]) => (
+          <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={build} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+export function OrvelApp({ registry }: { registry: AppRegistry }) {
+  return (
+    <RegistryProvider registry={registry}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <ScaleWrapper>
+            <Root />
+          </ScaleWrapper>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </RegistryProvider>
+  );
+}
