@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routeNames';
+import { RouteNames, type RouteName } from './routeNames';
+import { accountScreens } from './routes/accountScreens';
+import { catalogueScreens } from './routes/catalogueScreens';
 
 /** A named route and the builder of its screen. */
 export class Orvel {
@@ -14,6 +16,8 @@ export class Orvel {
   }
 }
 
+export type ScreenTable = Partial<Record<RouteName, () => ComponentType>>;
+
 export class RouterConfig {
   private static demos: Orvel[] | undefined;
 
@@ -22,8 +26,11 @@ export class RouterConfig {
     return (RouterConfig.demos ??= RouterConfig._buildGalleryDemos());
   }
 
-  // Rows appear here, in table order, as their screens are built.
   static _buildGalleryDemos(): Orvel[] {
-    return [];
+    const screens: ScreenTable = { ...accountScreens, ...catalogueScreens };
+    return RouteNames.flatMap((name) => {
+      const build = screens[name];
+      return build ? [new Orvel(name, build)] : [];
+    });
   }
 }
