@@ -25,3 +25,10 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Every test gets fresh app-wide objects.
+beforeEach(() => {
+  const { setAppRegistry } = require('./src/config/registry');
+  const { createAppRegistry } = require('./src/config/appObjects');
+  setAppRegistry(createAppRegistry());
+});

@@ -55,7 +55,7 @@ const dark: ColorSet = {
 
 /** Theme, colours, text scale and the first-launch flag: every screen takes its colours from here. */
 export class OptionContants implements ColorSet {
-  theme!: OrvelTheme;
+  theme: OrvelTheme = _buildLightTheme(light);
   textScale: GalleryTextScaleValue = GalleryTextScaleValue.systemDefault;
   showFirst = true;
   baseFontSize = 15.0;
