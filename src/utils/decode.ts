@@ -194,6 +194,11 @@ export function encodeFields<S extends Shape>(shape: S, value: FieldsOf<S>): Rec
   return out;
 }
 
+/** Marks a constructor argument as JSON still to be checked, as opposed to fields a screen supplies. */
+class Source {
+  constructor(readonly map: unknown) {}
+}
+
 export interface RecordMethods<S extends Shape> {
   toJson(): Record<string, unknown>;
   /** A new record of the same class with some fields replaced; records themselves stay unchanged. */
@@ -216,6 +221,10 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCla
     static readonly shape = shape;
 
     constructor(init: FieldsOf<S>) {
+      if (init instanceof Source) {
+        decodeFields(recordName, shape, init.map, this);
+        return;
+      }
       const from = init as Record<string, unknown>;
       const self = this as Record<string, unknown>;
       for (const key in shape) self[key] = from[key];
@@ -226,13 +235,18 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCla
     }
 
     copy(patch: Partial<FieldsOf<S>>): this {
-      return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, patch);
+      const cls = this.constructor as new (init: FieldsOf<S>) => this;
+      return new cls({ ...(this as FieldsOf<S>), ...patch });
     }
   }
   return RecordBase as unknown as RecordClass<S>;
 }
 
-/** Decodes `map` into a new instance of `cls` without running its constructor. */
-export function decodeAs<R>(cls: RecordInfo & { readonly prototype: R }, map: unknown): R {
-  return decodeFields(cls.recordName, cls.shape, map, Object.create(cls.prototype as object) as R & object);
+/**
+ * Decodes `map` into a new instance of `cls`. It goes through the constructor on purpose: V8 keeps
+ * fields set there in fast in-object slots, whereas an `Object.create` target with 20-odd keyed
+ * stores falls back to a slow dictionary object.
+ */
+export function decodeAs<R>(cls: new (init: never) => R, map: unknown): R {
+  return new cls(new Source(map) as never);
 }
