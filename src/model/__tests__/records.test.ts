@@ -21,13 +21,13 @@ const home = { categories: [], products: [{ productId: 'p1' }], banners: [], nor
 describe('decoding', () => {
   it.each<[string, () => unknown, unknown]>([
     [
-      'a product detail without skus and skuAttention gives two empty lists',
+      'a product detail without skus and skuAttention, as two empty lists',
       () => ProductDetail.fromJson({ currentSku: { skuId: 's1' } }),
       { skus: [], skuAttention: [], currentSku: { skuId: 's1' } },
     ],
     ['a home page with an empty nordstrom list', () => HomeModel.fromJson(home), { nordstrom: [] }],
     [
-      'a Nordstrom detail without attention gives an empty followed list',
+      'a Nordstrom detail without attention, as an empty followed list',
       () => NordstromDetailMap.fromJson({ product: { productId: 'n1' }, sku: [{ skuId: 'k1' }] }),
       { attention: [], product: { productId: 'n1' }, sku: [{ skuId: 'k1' }] },
     ],
