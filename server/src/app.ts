@@ -1,0 +1,151 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { openDatabase } from './db/open.ts';
+import { Sessions } from './auth/sessions.ts';
+import { PushHub } from './push.ts';
+import { Faults } from './faults.ts';
+import { ApiError, BadRequest, Unauthorized } from './http/envelope.ts';
+import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
+import type { AppEnv, Service } from './service.ts';
+import { accountRoutes } from './routes/account.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { trackingRoutes } from './routes/tracking.ts';
+import { membershipRoutes } from './routes/membership.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { pageRoutes } from './routes/pages.ts';
+import { devRoutes } from './routes/dev.ts';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to the loopback address; development endpoints exist only on loopback. */
+  host?: string;
+  dbPath?: string;
+  /** The app's web export, served at "/" when it holds an index.html. */
+  distDir?: string;
+  log?: (line: string) => void;
+  settings?: Settings;
+  /** Clock for tests. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  service: Service;
+  close: () => Promise<void>;
+}
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_DB = path.join(SERVER_ROOT, '.data', 'orvel.db');
+export const DEFAULT_DIST = path.resolve(SERVER_ROOT, '..', 'dist');
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** Origins of the app's development servers (any loopback port) may call the API from a browser. */
+function corsOrigin(origin: string): string | null {
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && isLoopback(u.hostname.replace(/^\[|\]$/g, '')) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function webExport(distDir: string): MiddlewareHandler<AppEnv> {
+  let files: MiddlewareHandler<AppEnv> | undefined;
+  const index = path.join(distDir, 'index.html');
+  return async (c, next) => {
+    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || c.req.path.startsWith('/app/')) return next();
+    if (!fs.existsSync(index)) return next();
+    files ??= serveStatic<AppEnv>({ root: distDir });
+    const res = await files(c, async () => {});
+    if (res) return res;
+    if (c.finalized) return;
+    // Unknown paths belong to the app's own router.
+    return c.html(fs.readFileSync(index, 'utf8'));
+  };
+}
+
+export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json({ code: err.code, message: err.message });
+    if (err instanceof Unauthorized) return c.json({ code: 401, message: '请先登录' }, 401);
+    if (err instanceof BadRequest) return c.json({ code: 400, message: err.message }, 400);
+    svc.log(`error ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return c.json({ code: 500, message: '服务器内部错误' }, 500);
+  });
+
+  app.use(
+    '/app/*',
+    cors({
+      origin: (origin) => corsOrigin(origin),
+      allowHeaders: ['Authorization', 'Content-Type', 'platform'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.use('/app/*', svc.faults.middleware());
+
+  for (const routes of [accountRoutes, catalogueRoutes, trackingRoutes, membershipRoutes, pictureRoutes, pageRoutes]) {
+    app.route('/app', routes(svc));
+  }
+  if (svc.dev) app.route('/app/dev', devRoutes(svc));
+
+  app.all('/app/*', (c) => c.json({ code: 404, message: '接口不存在' }, 404));
+  app.use('*', webExport(distDir));
+  app.notFound((c) => c.text('Not Found', 404));
+  return app;
+}
+
+export function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const settings = options.settings ?? settingsFromEnv();
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB);
+  const now = options.now ?? Date.now;
+  const svc: Service = {
+    db,
+    settings,
+    sessions: new Sessions(db, now),
+    push: new PushHub(),
+    faults: new Faults(),
+    dev: !settings.production && isLoopback(host),
+    smsMailbox: new Map(),
+    now,
+    log,
+  };
+  const app = buildApp(svc, options.distDir ?? DEFAULT_DIST);
+
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host }, (info: AddressInfo) => {
+      const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+      resolve({
+        url: `http://${shown}:${info.port}`,
+        port: info.port,
+        service: svc,
+        close: () =>
+          new Promise<void>((done) => {
+            svc.faults.dispose();
+            const http = server as Server;
+            http.close(() => {
+              db.close();
+              done();
+            });
+            http.closeAllConnections();
+          }),
+      });
+    }) as Server;
+    server.once('error', reject);
+  });
+}

@@ -1,0 +1,8 @@
+import { DEFAULT_DB } from './app.ts';
+import { deleteDatabase, openDatabase } from './db/open.ts';
+
+// Stop the running service first: its open connection would keep the old file alive.
+const dbPath = process.env.ORVEL_DB || DEFAULT_DB;
+deleteDatabase(dbPath);
+openDatabase(dbPath).close();
+console.log(`re-seeded ${dbPath}`);

@@ -1,0 +1,253 @@
+import { Hono } from 'hono';
+import type { Statement } from 'better-sqlite3';
+import { ApiError, ok, pageList, type Paging } from '../http/envelope.ts';
+import { storeTypes, type StoreType } from '../http/params.ts';
+import * as sephora from '../records/sephora.ts';
+import * as nordstrom from '../records/nordstrom.ts';
+import { nordstromBrandPage, picture, sephoraBrandPage } from '../records/links.ts';
+import { jsonParams, optionalUser, originOf, queryParams, type AppEnv, type Service } from '../service.ts';
+
+/** Sort choices of the home grid: 1 newest, 2 most followed, 3 best rated. */
+const ORDERS = {
+  1: 'p.create_time DESC, p.id DESC',
+  2: 'p.attention DESC, p.id DESC',
+  3: 'CAST(p.rating AS REAL) DESC, p.id DESC',
+} as const;
+type Order = keyof typeof ORDERS;
+
+interface BrandRow {
+  id: number;
+  store: StoreType;
+  brand_id: string;
+  short_name: string;
+  normalized_name: string;
+  first_name: string;
+  attention: number;
+  create_time: number;
+  update_time: number;
+}
+
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (m) => `\\${m}`);
+}
+
+/** One page of a list from a count statement and a rows statement that ends in LIMIT ? OFFSET ?. */
+export function readPage<R, T>(
+  count: Statement,
+  rows: Statement,
+  args: unknown[],
+  paging: Paging,
+  map: (row: R) => T,
+  countArgs: unknown[] = args,
+) {
+  const total = (count.get(...countArgs) as { n: number }).n;
+  const records = paging.offset < total ? (rows.all(...args, paging.size, paging.offset) as R[]).map(map) : [];
+  return pageList(records, total, paging);
+}
+
+export function catalogueRoutes(svc: Service): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { db } = svc;
+
+  const sList = (where: string, order: string) =>
+    db.prepare(`SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`);
+  const nList = (where: string, order: string) =>
+    db.prepare(`SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`);
+  const orders = Object.keys(ORDERS).map(Number) as Order[];
+  const home = {
+    sephora: Object.fromEntries(orders.map((o) => [o, sList('', ORDERS[o])])) as Record<Order, Statement>,
+    nordstrom: Object.fromEntries(orders.map((o) => [o, nList('', ORDERS[o])])) as Record<Order, Statement>,
+  };
+  const countAll = {
+    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_products'),
+    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_products'),
+  };
+  const byBrand = {
+    sephora: sList('WHERE p.brand_id = ?', ORDERS[1]),
+    nordstrom: nList('WHERE p.brand_id = ?', ORDERS[1]),
+  };
+  const countBrand = {
+    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_products WHERE brand_id = ?'),
+    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_products WHERE brand_id = ?'),
+  };
+  const searchWhere = {
+    sephora: "WHERE p.display_name LIKE ? ESCAPE '\\' OR b.short_name LIKE ? ESCAPE '\\'",
+    nordstrom: "WHERE p.name LIKE ? ESCAPE '\\' OR b.short_name LIKE ? ESCAPE '\\'",
+  };
+  const search = {
+    sephora: sList(searchWhere.sephora, ORDERS[1]),
+    nordstrom: nList(searchWhere.nordstrom, ORDERS[1]),
+  };
+  const countSearch = {
+    sephora: db.prepare(`SELECT COUNT(*) AS n FROM ${sephora.PRODUCT_FROM} ${searchWhere.sephora}`),
+    nordstrom: db.prepare(`SELECT COUNT(*) AS n FROM ${nordstrom.PRODUCT_FROM} ${searchWhere.nordstrom}`),
+  };
+  const brandExists = db.prepare('SELECT 1 FROM brands WHERE store = ? AND brand_id = ?');
+  const brandsOf = db.prepare('SELECT * FROM brands WHERE store = ? ORDER BY first_name, short_name COLLATE NOCASE');
+  const banners = db.prepare('SELECT * FROM banners WHERE status = 1 ORDER BY sort, id');
+  const categories = db.prepare('SELECT * FROM categories WHERE status = 1 ORDER BY sort, id');
+
+  const sProduct = db.prepare(`SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} WHERE p.product_id = ?`);
+  const sSkus = db.prepare(`SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.product_id = ? ORDER BY k.id`);
+  const nProduct = db.prepare(`SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} WHERE p.product_id = ?`);
+  const nSkus = db.prepare(
+    `SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.product_id = ? ORDER BY k.color_option, k.size_sequence, k.size2_option, k.id`,
+  );
+  const followsProduct = db.prepare('SELECT 1 FROM product_follows WHERE user_id = ? AND store = ? AND product_id = ?');
+  const followedSkusOf = {
+    sephora: db.prepare(
+      `SELECT f.sku_id FROM sku_follows f JOIN sephora_skus k ON k.sku_id = f.sku_id
+       WHERE f.user_id = ? AND f.store = 1 AND k.product_id = ? ORDER BY f.created_at`,
+    ),
+    nordstrom: db.prepare(
+      `SELECT f.sku_id FROM sku_follows f JOIN nordstrom_skus k ON k.sku_id = f.sku_id
+       WHERE f.user_id = ? AND f.store = 2 AND k.product_id = ? ORDER BY f.created_at`,
+    ),
+  };
+  const noStock = {
+    sephora: db.prepare(`SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`),
+    nordstrom: db.prepare(`SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`),
+  };
+  const countNoStock = {
+    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_skus WHERE stock = 0'),
+    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_skus WHERE stock = 0'),
+  };
+
+  const productMapper = (store: StoreType, origin: string) =>
+    store === 'sephora'
+      ? (r: sephora.ProductRow) => sephora.productRecord(origin, r)
+      : (r: nordstrom.ProductRow) => nordstrom.productRecord(origin, r);
+
+  const homePage = (store: StoreType, order: Order, paging: Paging, origin: string) =>
+    readPage(countAll[store], home[store][order], [], paging, productMapper(store, origin) as (r: unknown) => unknown);
+
+  const brandRecord = (origin: string, b: BrandRow) => ({
+    id: String(b.id),
+    brandId: b.brand_id,
+    normalizedBrandName: b.normalized_name,
+    firstName: b.first_name,
+    shortName: b.short_name,
+    targetUrl: origin + (b.store === 'sephora' ? sephoraBrandPage(b.brand_id) : nordstromBrandPage(b.brand_id)),
+    createTime: b.create_time,
+    updateTime: b.update_time,
+    attention: b.attention,
+  });
+
+  app.get('/home/view', (c) => {
+    const origin = originOf(svc, c);
+    const first = { current: 1, size: 20, offset: 0 };
+    type BannerRow = { id: number; title: string; sort: number; status: number; create_time: number; update_time: number };
+    type CategoryRow = BannerRow & { category_name: string; type: number; router: string };
+    return ok(c, {
+      categories: (categories.all() as CategoryRow[]).map((r) => ({
+        id: String(r.id),
+        iconUrl: picture(origin, 'category', r.id, 135),
+        categoryName: r.category_name,
+        type: r.type,
+        createTime: r.create_time,
+        updateTime: r.update_time,
+        status: r.status === 1,
+        sort: r.sort,
+        router: r.router,
+      })),
+      products: homePage('sephora', 1, first, origin).records,
+      banners: (banners.all() as BannerRow[]).map((r) => ({
+        id: String(r.id),
+        url: `${origin}/app/web/banner/${r.id}`,
+        imgUrl: picture(origin, 'banner', r.id, 900),
+        title: r.title,
+        sort: r.sort,
+        createTime: r.create_time,
+        updateTime: r.update_time,
+        status: r.status === 1,
+      })),
+      nordstrom: homePage('nordstrom', 1, first, origin).records,
+    });
+  });
+
+  app.get('/brand/allBrand', (c) => {
+    const store = queryParams(c).oneOf('type', storeTypes);
+    const origin = originOf(svc, c);
+    const groups = new Map<string, ReturnType<typeof brandRecord>[]>();
+    for (const b of brandsOf.all(store) as BrandRow[]) {
+      const list = groups.get(b.first_name) ?? [];
+      list.push(brandRecord(origin, b));
+      groups.set(b.first_name, list);
+    }
+    return ok(c, [...groups].map(([firstName, ovBrands]) => ({ firstName, ovBrands })));
+  });
+
+  app.post('/product/home/list', async (c) => {
+    const p = await jsonParams(c);
+    const paging = p.paging('pageCurrent', 'pageSize');
+    const store = p.oneOf('market', storeTypes);
+    const order = p.int('type', 1, 3) as Order;
+    return ok(c, homePage(store, order, paging, originOf(svc, c)));
+  });
+
+  app.post('/product/list', async (c) => {
+    const p = await jsonParams(c);
+    const paging = p.paging('pageCurrent', 'pageSize');
+    if (p.has('key')) p.str('key');
+    const store = p.oneOf('type', storeTypes);
+    const brandId = p.str('brandId');
+    if (!brandExists.get(store, brandId)) throw new ApiError('品牌不存在', 404);
+    const map = productMapper(store, originOf(svc, c)) as (r: unknown) => unknown;
+    return ok(c, { productPage: readPage(countBrand[store], byBrand[store], [brandId], paging, map), attention: false });
+  });
+
+  app.get('/search/searchProductKeyword', (c) => {
+    const p = queryParams(c);
+    const paging = p.paging('page', 'limit');
+    const keyword = p.str('keyword');
+    const store = p.oneOf('type', storeTypes);
+    const like = `%${escapeLike(keyword)}%`;
+    const map = productMapper(store, originOf(svc, c)) as (r: unknown) => unknown;
+    return ok(c, readPage(countSearch[store], search[store], [like, like], paging, map));
+  });
+
+  app.get('/product/detail', (c) => {
+    const productId = queryParams(c).str('productId');
+    const row = sProduct.get(productId) as sephora.ProductRow | undefined;
+    if (!row) throw new ApiError('商品不存在', 404);
+    const origin = originOf(svc, c);
+    const userId = optionalUser(svc, c);
+    const skus = (sSkus.all(productId) as sephora.SkuRow[]).map((k) => sephora.skuRecord(origin, k));
+    const product = sephora.productRecord(origin, row);
+    return ok(c, {
+      ...product,
+      skus,
+      skuAttention: userId === null ? [] : (followedSkusOf.sephora.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
+      currentSku: skus.find((k) => k.skuId === row.current_sku_id) ?? skus[0],
+      userAttention: userId !== null && followsProduct.get(userId, 1, productId) !== undefined,
+    });
+  });
+
+  app.get('/product/nordstrom/detail', (c) => {
+    const productId = queryParams(c).str('productId');
+    const row = nProduct.get(productId) as nordstrom.ProductRow | undefined;
+    if (!row) throw new ApiError('商品不存在', 404);
+    const origin = originOf(svc, c);
+    const userId = optionalUser(svc, c);
+    return ok(c, {
+      product: nordstrom.productRecord(origin, row),
+      pattention: userId !== null && followsProduct.get(userId, 2, productId) !== undefined,
+      sku: (nSkus.all(productId) as nordstrom.SkuRow[]).map((k) => nordstrom.skuRecord(origin, k)),
+      attention: userId === null ? [] : (followedSkusOf.nordstrom.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
+    });
+  });
+
+  app.get('/sku/noStock', (c) => {
+    const p = queryParams(c);
+    const paging = p.paging('pageCurrent', 'pageSize');
+    const store = p.int('type', 1, 2) === 1 ? 'sephora' : 'nordstrom';
+    const origin = originOf(svc, c);
+    const map =
+      store === 'sephora'
+        ? (r: sephora.SkuRow) => sephora.skuRecord(origin, r)
+        : (r: nordstrom.SkuRow) => nordstrom.skuRecord(origin, r);
+    return ok(c, readPage(countNoStock[store], noStock[store], [], paging, map as (r: unknown) => unknown));
+  });
+
+  return app;
+}

@@ -1,0 +1,32 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  /** Key of the HMAC-SHA256 signature over the payment parameters. */
+  paySignKey: string;
+  wechatAppId: string;
+  wechatMerchantId: string;
+  /** Origin written into picture and page addresses; by default the request's own. */
+  publicUrl?: string;
+  production: boolean;
+}
+
+const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
+
+/** Reads the settings from the environment; a production start must bring its own signing key. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const paySignKey = env.ORVEL_PAY_SIGN_KEY ?? (production ? '' : DEV_PAY_KEY);
+  if (paySignKey.length < 16) throw new Error('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');
+  const publicUrl = env.ORVEL_PUBLIC_URL?.replace(/\/+$/, '');
+  if (publicUrl && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) throw new Error('ORVEL_PUBLIC_URL must be an origin like http://host:port');
+  return {
+    paySignKey,
+    wechatAppId: env.ORVEL_WECHAT_APP_ID ?? 'wxorveldevelopment',
+    wechatMerchantId: env.ORVEL_WECHAT_MCH_ID ?? '1900000109',
+    publicUrl: publicUrl || undefined,
+    production,
+  };
+}
