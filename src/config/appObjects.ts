@@ -1,10 +1,34 @@
+import { UserHttp } from '../net/httpRequest/UserHttp';
+import { push } from '../platform/push';
+import { openPreferences } from '../platform/stores';
+import { HomeMyView } from '../view/home/my/HomeMyView';
+import { HomeShopView } from '../view/home/shop/HomeShopView';
+import { HomeCategory } from './HomeCategory';
+import { JpushController } from './JpushController';
 import { OptionContants } from './OptionContants';
+import { QuanController } from './QuanController';
 import { AppRegistry } from './registry';
+import { settings } from './settings';
+import { UserConfig } from './UserConfig';
 
 /**
  * The app-wide objects, registered in their fixed order; none is created before its first look-up.
  * Order: OptionContants, HomeCategory, UserConfig, QuanController, JpushController.
  */
 export function createAppRegistry(): AppRegistry {
-  return new AppRegistry().register(OptionContants, () => new OptionContants());
+  return new AppRegistry()
+    .register(OptionContants, () => new OptionContants())
+    .register(HomeCategory, () => new HomeCategory([HomeShopView, HomeMyView]))
+    .register(UserConfig, () => new UserConfig())
+    .register(QuanController, () => new QuanController())
+    .register(
+      JpushController,
+      () =>
+        new JpushController({
+          pushClient: push,
+          appKey: settings().jpushAppKey,
+          preferences: openPreferences,
+          updateJpushId: (id) => UserHttp.updateJpushId(id),
+        }),
+    );
 }

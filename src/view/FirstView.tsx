@@ -1,27 +1,143 @@
-// Interim first-launch screen: shows the launch picture and ends the phase after a second.
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OptionContants } from '../config/OptionContants';
 import { appObject } from '../config/registry';
+import { UserConfig } from '../config/UserConfig';
+import { DataModel } from '../model/DataModel';
+import { UserModel } from '../model/UserModel';
+import type { HttpListener } from '../net/Http';
+import { UserHttp } from '../net/httpRequest/UserHttp';
+import {
+  openPreferences,
+  readStoredAuthorization,
+  StoreKeys,
+  type PreferenceStore,
+} from '../platform/stores';
+import { JsonUtil } from '../utils/JsonUtil';
+import { ToastUtils } from '../utils/OtherShowUtils';
 
+export type FirstLaunchDeps = {
+  readAuthorization: () => Promise<string | undefined>;
+  detail: (listener: HttpListener) => Promise<void>;
+  preferences: () => Promise<PreferenceStore>;
+  userConfig: () => UserConfig;
+  closeFirst: () => void;
+  toast: (text: string) => void;
+};
+
+/** The phase ends one second after the profile is applied, and at the latest this long after start. */
+export const SHOW_AFTER_PROFILE_MS = 1000;
+export const FIRST_LAUNCH_LIMIT_MS = 6000;
+
+function resultObject(model: DataModel): Record<string, unknown> {
+  const result = model.result;
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) {
+    throw new TypeError('user detail without a user object');
+  }
+  return result as Record<string, unknown>;
+}
+
+/**
+ * Fetches the signed-in user's profile and ends the first-launch phase. A guest sends no request;
+ * a request that gets no answer at all ends the phase at once. Returns the cancel function.
+ */
+export function _initData(deps: FirstLaunchDeps): () => void {
+  let cancelled = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!cancelled) run();
+    }, ms);
+    timers.add(timer);
+  };
+  const close = () => {
+    if (cancelled) return;
+    cancelled = true;
+    for (const timer of timers) clearTimeout(timer);
+    deps.closeFirst();
+  };
+  later(FIRST_LAUNCH_LIMIT_MS, close);
+
+  const applyUser = async (result: Record<string, unknown>) => {
+    await (await deps.preferences()).setString(StoreKeys.user, JsonUtil.jsonToString(result));
+    const user = UserModel.fromJson(result);
+    if (cancelled) return;
+    deps.userConfig().setUser(user);
+    later(SHOW_AFTER_PROFILE_MS, close);
+  };
+
+  void (async () => {
+    const stored = await deps.readAuthorization().catch(() => undefined);
+    if (cancelled) return;
+    if (!stored) {
+      later(SHOW_AFTER_PROFILE_MS, close);
+      return;
+    }
+    let answered = false;
+    await deps.detail({
+      onSuccess: (body) => {
+        answered = true;
+        const model = DataModel.fromJson(body);
+        if (model.code !== 200) {
+          deps.toast(model.message ?? '');
+          close();
+          return;
+        }
+        Promise.resolve()
+          .then(() => applyUser(resultObject(model)))
+          .catch((error: unknown) => {
+            console.log('the user record could not be applied: ' + String(error));
+            close();
+          });
+      },
+      onError: (message) => {
+        answered = true;
+        deps.toast(message);
+        close();
+      },
+    });
+    // No answer at all (no connection, time-out): the client has shown its network toast.
+    if (!answered) close();
+  })();
+
+  return () => {
+    cancelled = true;
+    for (const timer of timers) clearTimeout(timer);
+  };
+}
+
+/** The first-launch picture, shown while the signed-in user's profile loads. */
 export function FirstView() {
-  useEffect(() => {
-    const timer = setTimeout(() => appObject(OptionContants).closeFirst(), 1000);
-    return () => clearTimeout(timer);
-  }, []);
+  const { width, height } = useWindowDimensions();
+
+  // Once per screen, not on every rebuild of the root.
+  useEffect(
+    () =>
+      _initData({
+        readAuthorization: readStoredAuthorization,
+        detail: (listener) => UserHttp.detail(listener),
+        preferences: openPreferences,
+        userConfig: () => appObject(UserConfig),
+        closeFirst: () => appObject(OptionContants).closeFirst(),
+        toast: ToastUtils.CommonToast,
+      }),
+    [],
+  );
+
   return (
     <View style={styles.page}>
       <Image
         source={require('../../assets/images/bg_first_bg.jpg')}
-        style={styles.picture}
+        style={{ width, height }}
         resizeMode="cover"
+        accessibilityIgnoresInvertColors
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

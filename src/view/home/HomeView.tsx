@@ -1,18 +1,115 @@
-// Interim home shell until the tab pages land.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
+import { argb } from '../../config/colors';
+import { HomeCategory } from '../../config/HomeCategory';
+import { JpushController } from '../../config/JpushController';
+import { pushNamed } from '../../config/navigation';
+import { appObject, useAppObject } from '../../config/registry';
+import { readStoredAuthorization } from '../../platform/stores';
+import { u } from '../../utils/HYSizeFit';
+import { HomeStatus } from './HomeStatus';
 
+export { HomeStatus } from './HomeStatus';
+
+const UNSELECTED = argb(0xff666666);
+
+const tabs: { label: string; icon: ImageSourcePropType; size: number }[] = [
+  { label: '商品', icon: require('../../../assets/images/icon_home_menu_shop.png'), size: 20 },
+  { label: '我的', icon: require('../../../assets/images/icon_home_menu_my.png'), size: 21 },
+];
+
+/** The two-tab home shell: both pages stay mounted, only the selected one is shown. */
 export const HomeView = observer(function HomeView() {
   const options = useOptions();
+  const homeCategory = useAppObject(HomeCategory);
+  const insets = useSafeAreaInsets();
+  const [state] = useState(
+    () => new HomeStatus({ homeCategory, readAuthorization: readStoredAuthorization, push: pushNamed }),
+  );
+
+  useEffect(() => {
+    appObject(JpushController).setJpushFunction(() => void pushNamed('update_list'));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.onBackPress());
+      return () => subscription.remove();
+    }, [state]),
+  );
+
+  const selected = homeCategory.selected;
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
-      <Text style={{ color: options.textColor, fontSize: 20, fontWeight: '700' }}>Orvel</Text>
+      <View style={styles.body}>
+        {homeCategory.pages.map((Page, index) => (
+          <View key={index} style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: options.appBarColor,
+            paddingBottom: insets.bottom,
+            borderTopColor: options.dividerColor,
+          },
+        ]}
+      >
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          const color = active ? options.selectedColor : UNSELECTED;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => void state.onTabTap(index)}
+              style={styles.tab}
+            >
+              <Image
+                source={tab.icon}
+                resizeMode="contain"
+                style={{ width: u(tab.size), height: u(tab.size), tintColor: color }}
+              />
+              <Text
+                style={{
+                  color,
+                  fontWeight: '500',
+                  fontSize: active ? state.selectedLabelSize : state.unselectedLabelSize,
+                  marginTop: 2,
+                }}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 50 },
 });

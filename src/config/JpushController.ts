@@ -1,0 +1,76 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { UserModel } from '../model/UserModel';
+import type { PushAdapter, PushMessage } from '../platform/push';
+import { StoreKeys, type PreferenceStore } from '../platform/stores';
+import { JsonUtil } from '../utils/JsonUtil';
+
+export type JpushDeps = {
+  pushClient: PushAdapter;
+  appKey: string;
+  preferences: () => Promise<PreferenceStore>;
+  /** Sends the registration id to the service; only logs its answer. */
+  updateJpushId: (registrationId: string) => Promise<void>;
+};
+
+/** Push set-up, the device's registration id, and routing of tapped notifications. */
+export class JpushController {
+  readonly pushClient: PushAdapter;
+  registrationId = '';
+
+  constructor(private readonly deps: JpushDeps) {
+    makeObservable<JpushController, 'setRegistrationId'>(this, {
+      registrationId: observable,
+      setRegistrationId: action,
+    });
+    console.log('initJpush');
+    this.pushClient = deps.pushClient;
+    this.jpushInit();
+  }
+
+  jpushInit(): void {
+    this.pushClient.setUp({
+      appKey: this.deps.appKey,
+      channel: 'developer-default',
+      production: false,
+      debug: true,
+    });
+    this.pushClient.requestPermission({ sound: true, alert: true, badge: true });
+    void this.getJpushId();
+  }
+
+  /** Sends the registration id when it differs from the stored user's; never for a guest. Never rejects. */
+  async getJpushId(): Promise<void> {
+    try {
+      const id = await this.pushClient.getRegistrationId();
+      this.setRegistrationId(id);
+      console.log('registrationId: ' + id);
+      const stored = await (await this.deps.preferences()).getString(StoreKeys.user);
+      // An empty id means the SDK has not registered yet; sending it would wipe the server's copy.
+      if (stored === undefined || id === '') return;
+      const user = UserModel.fromJson(JsonUtil.str2Json(stored));
+      if (user.jpushId !== id) await this.deps.updateJpushId(id);
+    } catch (error) {
+      console.log('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** Attaches the four push handlers; a tapped notification calls `onOpen`. Replaces earlier ones. */
+  setJpushFunction(onOpen: (message: PushMessage) => void): void {
+    const logged = (event: string) => (message: PushMessage) =>
+      console.log(event + ' ' + JSON.stringify(message));
+    this.pushClient.setHandlers({
+      onNotificationReceived: logged('notification received'),
+      onNotificationOpened: (message) => {
+        logged('notification opened')(message);
+        onOpen(message);
+      },
+      onCustomMessage: logged('custom message'),
+      onAuthorizationChanged: logged('notification authorization'),
+    });
+  }
+
+  private setRegistrationId(id: string) {
+    this.registrationId = id;
+  }
+}

@@ -1,0 +1,108 @@
+import { UserConfig } from '../config/UserConfig';
+import type { HttpListener } from '../net/Http';
+import type { PreferenceStore } from '../platform/stores';
+import { _initData } from './FirstView';
+
+type Answer = (listener: HttpListener) => void;
+
+function launch(stored: string | undefined, answer: Answer | 'none' | 'hang') {
+  const events: string[] = [];
+  const written = new Map<string, string>();
+  const userConfig = new UserConfig();
+  let requests = 0;
+  const preferences: PreferenceStore = {
+    getString: async (key) => written.get(key),
+    setString: async (key, value) => void written.set(key, value),
+    getBool: async () => undefined,
+    setBool: async () => undefined,
+    remove: async () => undefined,
+  };
+  const cancel = _initData({
+    readAuthorization: async () => stored,
+    detail: async (listener) => {
+      requests += 1;
+      if (answer === 'hang') return new Promise<void>(() => undefined);
+      if (answer !== 'none') answer(listener);
+    },
+    preferences: async () => preferences,
+    userConfig: () => userConfig,
+    closeFirst: () => void events.push('closeFirst'),
+    toast: (text) => void events.push(`toast ${text}`),
+  });
+  return { events, written, userConfig, cancel, requests: () => requests };
+}
+
+const profile = { nickname: '小林', headImg: '', jpushId: 'j1', extra: { kept: true } };
+
+describe('first launch (_initData)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a guest sends no request and sees no toast; the phase ends after one second', async () => {
+    const run = launch(undefined, () => undefined);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(run.events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.events).toEqual(['closeFirst']);
+    expect(run.requests()).toBe(0);
+  });
+
+  it('stores the server object verbatim, applies the user, and ends the phase a second later', async () => {
+    const run = launch('Bearer t', (l) => l.onSuccess({ code: 200, message: 'ok', result: profile }, 200));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.written.get('OvUser')).toBe(JSON.stringify(profile));
+    expect(run.userConfig.userModel.nickname).toBe('小林');
+    expect(run.events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(run.events).toEqual(['closeFirst']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(run.events).toEqual(['closeFirst']);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    [
+      'a non-200 envelope',
+      (l) => l.onSuccess({ code: 500, message: '服务繁忙' }, 200),
+      ['toast 服务繁忙', 'closeFirst'],
+    ],
+    [
+      'an HTTP error',
+      (l) => l.onError('Http status error [500]'),
+      ['toast Http status error [500]', 'closeFirst'],
+    ],
+    [
+      'a result that is not a user object',
+      (l) => l.onSuccess({ code: 200, result: 'x' }, 200),
+      ['closeFirst'],
+    ],
+  ])('ends the phase at once on %s', async (_, answer, expected) => {
+    const run = launch('Bearer t', answer);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.events).toEqual(expected);
+    expect(run.userConfig.userModel.nickname).toBe('用户');
+  });
+
+  it('ends the phase at once when the request got no answer at all', async () => {
+    const run = launch('Bearer t', 'none');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.events).toEqual(['closeFirst']);
+  });
+
+  it('ends the phase at the latest six seconds after start', async () => {
+    const stuck = launch('Bearer t', 'hang');
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(stuck.events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(stuck.events).toEqual(['closeFirst']);
+  });
+
+  it('does nothing after the screen is gone', async () => {
+    const run = launch(undefined, () => undefined);
+    run.cancel();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(run.events).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { Image as CachedImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useOptions } from '../../../base/useOptions';
+import { pushNamed } from '../../../config/navigation';
+import type { OptionContants } from '../../../config/OptionContants';
+import { useAppObject } from '../../../config/registry';
+import { UserConfig } from '../../../config/UserConfig';
+import { CommonItem } from '../../../custom/CommonItem';
+import { HomeMyState, settingIcon, type MyItem } from './HomeMyState';
+
+export type { MyItem } from './HomeMyState';
+
+/** The "我的" tab: who is signed in, and the way to followed items, records, membership and settings. */
+export const HomeMyView = observer(function HomeMyView() {
+  const options = useOptions();
+  const [state] = useState(() => {
+    const created = new HomeMyState(pushNamed);
+    created.init();
+    return created;
+  });
+  return (
+    <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+      {state.commonAppBar('我的')}
+      <ScrollView>
+        <Top state={state} />
+        {state.items.map((item) => _item(state, options, item))}
+        {_setting(state, options)}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The user header: follows `UserConfig`, so it shows the placeholder until a user is applied. */
+const Top = observer(function Top({ state }: { state: HomeMyState }) {
+  const options = useOptions();
+  const user = useAppObject(UserConfig).userModel;
+  const avatar = state.avatarSize;
+  return (
+    <View
+      style={[
+        styles.top,
+        {
+          height: state.headerHeight,
+          backgroundColor: options.itemColor,
+          paddingHorizontal: state.spaceLarge,
+        },
+      ]}
+    >
+      <CachedImage
+        source={{ uri: user.headImg }}
+        contentFit="cover"
+        style={{
+          width: avatar,
+          height: avatar,
+          borderRadius: avatar / 2,
+          backgroundColor: options.backgroundColor,
+        }}
+        accessibilityLabel="头像"
+      />
+      <View style={[styles.names, { marginLeft: state.space * 1.5 }]}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: state.nicknameSize, fontWeight: '600', color: options.textColor }}
+        >
+          {user.nickname}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={{ fontSize: state.profileSize, color: options.subTextColor, marginTop: state.spaceSmall }}
+        >
+          {user.profile}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function _item(state: HomeMyState, options: OptionContants, item: MyItem) {
+  return (
+    <Pressable
+      key={item.title}
+      accessibilityRole="button"
+      onPress={item.onTap}
+      style={({ pressed }) => [
+        styles.item,
+        {
+          height: state.itemHeight,
+          paddingHorizontal: state.space,
+          backgroundColor: pressed ? options.backgroundColor : options.itemColor,
+          borderBottomColor: options.dividerColor,
+        },
+      ]}
+    >
+      <Image
+        source={item.icon}
+        resizeMode="contain"
+        style={{ width: state.itemIconSize, height: state.itemIconSize, margin: 8 }}
+      />
+      <Text style={[styles.title, { fontSize: state.itemTextSize, color: options.textColor }]}>
+        {item.title}
+      </Text>
+      {CommonItem.commonRightIcon()}
+    </Pressable>
+  );
+}
+
+function _setting(state: HomeMyState, options: OptionContants) {
+  return (
+    <View style={{ marginTop: state.space }}>
+      {_item(state, options, { icon: settingIcon, title: '设置', onTap: () => state.openSetting() })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.2 },
+  title: { flex: 1 },
+});
