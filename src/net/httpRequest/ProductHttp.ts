@@ -1,5 +1,14 @@
 import { HttpUtil, type HttpListener, type HttpParameters } from '../Http';
 
+/** A brand's product page; the service wants "key" present, as JSON null. */
+export type HomeListParameters = {
+  pageCurrent: number;
+  pageSize: number;
+  key: null;
+  type: string;
+  brandId: string;
+};
+
 /** Product pages and the product detail of either store. */
 export class ProductHttp {
   /** "pageCurrent", "pageSize", "market", "type" */
@@ -7,8 +16,7 @@ export class ProductHttp {
     await HttpUtil.instance.post('product/home/list', listener, { parameters, showToast: true });
   }
 
-  /** "pageCurrent", "pageSize", "key" (always null, still sent), "type", "brandId" */
-  static async homeList(listener: HttpListener, parameters: HttpParameters): Promise<void> {
+  static async homeList(listener: HttpListener, parameters: HomeListParameters): Promise<void> {
     await HttpUtil.instance.post('product/list', listener, { parameters, showToast: true });
   }
 
