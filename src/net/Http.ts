@@ -130,7 +130,11 @@ export class HttpUtil {
     this.client.interceptors.request.use((config) => this.addHeaders(config));
   }
 
-  get(path: string, listener: HttpListener, { parameters, showToast = true }: HttpGetArguments = {}) {
+  get(
+    path: string,
+    listener: HttpListener,
+    { parameters, showToast = true }: HttpGetArguments = {},
+  ): Promise<void> {
     return this.send({ method: 'get', url: path, params: parameters }, listener, showToast);
   }
 
@@ -138,7 +142,7 @@ export class HttpUtil {
     path: string,
     listener: HttpListener,
     { parameters, options, showToast = true }: HttpPostArguments = {},
-  ) {
+  ): Promise<void> {
     const contentType = options?.contentType ?? JSON_CONTENT_TYPE;
     return this.send(
       { method: 'post', url: path, data: parameters, headers: { 'Content-Type': contentType } },
