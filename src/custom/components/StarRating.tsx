@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const AMBER = '#FFC107';
+// The same amber at alpha 50 of 255.
+const AMBER_DIM = 'rgba(255,193,7,0.196)';
+
+type Props = { rating: number; size: number; count?: number };
+
+/** Read-only stars: a dim row with an amber row over it, clipped to the rating's share. */
+export const StarRating = memo(function StarRating({ rating, size, count = 5 }: Props) {
+  const share = Math.min(Math.max(rating, 0), count) / count;
+  const row = (color: string) =>
+    Array.from({ length: count }, (_, i) => <Ionicons key={i} name="star" size={size} color={color} />);
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={`${rating}`}
+      style={{ width: size * count, height: size }}
+    >
+      <View style={styles.row}>{row(AMBER_DIM)}</View>
+      <View testID="star-fill" style={[styles.fill, { width: size * count * share, height: size }]}>
+        <View style={[styles.row, { width: size * count }]}>{row(AMBER)}</View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  fill: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});

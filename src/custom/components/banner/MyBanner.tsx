@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useOptions } from '../../../base/useOptions';
+import { pushNamed } from '../../../config/navigation';
+import type { BannerModel } from '../../../model';
+import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+import { BannerTimer } from './BannerTimer';
+import { IndicatorIndex } from './IndicatorIndex';
+
+export { IndicatorIndex } from './IndicatorIndex';
+
+// Pages the strip offers to swipe through; only the visible ones are rendered.
+const PAGES_PER_BANNER = 200;
+// The web never reports the end of a fling: a page counts as settled once scrolling rests this long.
+const SETTLE_MS = 120;
+const ADVANCE_MS = 300;
+
+type Props = { height: number; banners: readonly BannerModel[]; indicator: IndicatorIndex };
+
+/** The swipeable banner strip with its automatic advance and page bars; nothing without banners. */
+export const HomeBannerView = function HomeBannerView({ height, banners, indicator }: Props) {
+  if (banners.length === 0) return null;
+  return <Carousel height={height} banners={banners} indicator={indicator} />;
+};
+
+function Carousel({ height, banners, indicator }: Props) {
+  const width = HYSizeFit.screenWidth;
+  const count = banners.length;
+  const list = useRef<FlatList<number>>(null);
+  const offset = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const pages = useMemo(() => Array.from({ length: count * PAGES_PER_BANNER }, (_, i) => i), [count]);
+
+  const timer = useRef<BannerTimer | undefined>(undefined);
+
+  useEffect(() => {
+    const animateTo = (page: number) => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      const from = offset.current;
+      const to = page * width;
+      const started = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - started) / ADVANCE_MS);
+        list.current?.scrollToOffset({ offset: from + (to - from) * t, animated: false });
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else {
+          frame.current = undefined;
+          offset.current = to;
+          indicator.setPage(page, count);
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    };
+    const created = new BannerTimer({
+      count: () => count,
+      current: () => indicator.page,
+      isAttached: () => list.current !== null && !indicator.isDisposed,
+      animateTo,
+    });
+    timer.current = created;
+    created.start();
+    return () => {
+      created.stop();
+      if (settle.current !== undefined) clearTimeout(settle.current);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    };
+  }, [count, indicator, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (settle.current !== undefined) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (frame.current === undefined) indicator.setPage(Math.round(offset.current / width), count);
+    }, SETTLE_MS);
+  };
+
+  const renderPage = ({ item }: { item: number }) => {
+    const banner = banners[item % count];
+    return (
+      <Pressable
+        accessibilityRole="link"
+        testID={`banner-${item % count}`}
+        onPressIn={() => timer.current?.stop()}
+        onPress={() => {
+          void pushNamed('webView', { url: banner.url ?? '' });
+          timer.current?.start();
+        }}
+        style={{ width, height, padding: u(10) }}
+      >
+        <Image
+          source={banner.imgUrl ? { uri: banner.imgUrl } : undefined}
+          resizeMode="cover"
+          style={[styles.picture, { borderRadius: u(10) }]}
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={{ height, width }}>
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        data={pages}
+        keyExtractor={(item) => String(item)}
+        renderItem={renderPage}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={2}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      />
+      <Indicator count={count} indicator={indicator} />
+    </View>
+  );
+}
+
+const Indicator = observer(function Indicator({
+  count,
+  indicator,
+}: {
+  count: number;
+  indicator: IndicatorIndex;
+}) {
+  const options = useOptions();
+  const current = indicator.current(count);
+  return (
+    <View pointerEvents="none" style={styles.indicator}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={i === current ? 'banner-bar-current' : undefined}
+          style={[styles.bar, i === current ? { backgroundColor: options.primaryColor } : styles.otherBar]}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, width: '100%', backgroundColor: '#EDEDED' },
+  indicator: {
+    position: 'absolute',
+    bottom: 15,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  bar: { width: 14, height: 3, borderRadius: 2, marginHorizontal: 3 },
+  // White, but softer than the current bar so the two stay apart when the primary colour is white.
+  otherBar: { backgroundColor: 'rgba(255,255,255,0.5)' },
+});

@@ -1,0 +1,1 @@
+export { BrandItem, brandBandHeight, type BrandBand } from './BrandItem';

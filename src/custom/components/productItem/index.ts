@@ -1,0 +1,2 @@
+export { ProductItem } from './ProductItem';
+export { ABSENT, shown } from './ProductCards';

@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image as CachedImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOptions } from '../../../base/useOptions';
+import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+import { TabFiltterWidget } from './HomeShopWidget';
+import {
+  _returnCatagory,
+  HEADER_BAND,
+  SortType,
+  type HomeMenuItem,
+  type HomeShopState,
+} from './HomeShopState';
+
+const MENU_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/icon_home_category_size.png': require('../../../../assets/images/icon_home_category_size.png'),
+  'assets/images/icon_home_category_none.png': require('../../../../assets/images/icon_home_category_none.png'),
+};
+
+const SORT_CHIPS: readonly { choice: number; label: string; icon: ImageSourcePropType }[] = [
+  {
+    choice: SortType.newest,
+    label: '新品',
+    icon: require('../../../../assets/images/icon_home_shop_puton.png'),
+  },
+  {
+    choice: SortType.followed,
+    label: '关注',
+    icon: require('../../../../assets/images/icon_home_shop_attention.png'),
+  },
+  {
+    choice: SortType.rating,
+    label: '评分',
+    icon: require('../../../../assets/images/icon_home_shop_rating.png'),
+  },
+];
+
+/** The app bar: the title and the search box that opens the search screen. */
+export const HomeShopAppBar = observer(function HomeShopAppBar({ onSearch }: { onSearch: () => void }) {
+  const options = useOptions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
+      <View style={[styles.appBarRow, { paddingHorizontal: u(12) }]}>
+        <Text style={{ fontWeight: '700', fontSize: u(18), color: options.appBarTextColor }}>澜栖们</Text>
+        <Pressable
+          accessibilityRole="search"
+          testID="home-search"
+          onPress={onSearch}
+          style={[
+            styles.searchBox,
+            { width: HYSizeFit.screenWidth - u(95), height: u(34), backgroundColor: options.backgroundColor },
+          ]}
+        >
+          <Ionicons name="search" size={u(17)} color={options.subTextColor} />
+          <Text style={{ marginLeft: u(6), color: options.subTextColor, fontSize: u(14) }}>搜索</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** A menu entry's icon: an asset drawn in one colour, a picture, or the text itself. */
+const MenuIcon = observer(function MenuIcon({ icon }: { icon: string }) {
+  const options = useOptions();
+  const shown = _returnCatagory(icon);
+  if (shown.kind === 'asset') {
+    const source = MENU_ASSETS[shown.value];
+    return source ? (
+      <Image source={source} style={{ width: u(30), height: u(30), tintColor: options.textColor }} />
+    ) : null;
+  }
+  if (shown.kind === 'image') {
+    return <CachedImage source={{ uri: shown.value }} style={{ width: u(30), height: u(30) }} />;
+  }
+  return <Text style={{ fontWeight: '700', fontSize: u(25), color: options.textColor }}>{shown.value}</Text>;
+});
+
+/** The four shortcut entries. */
+export const SecondMenu = observer(function SecondMenu({
+  state,
+  height,
+}: {
+  state: HomeShopState;
+  height: number;
+}) {
+  const options = useOptions();
+  const radius = (HYSizeFit.screenWidth / 3 - u(70)) / 2;
+  return (
+    <View style={[styles.menu, { height }]}>
+      {state.menuItems.map((item: HomeMenuItem) => (
+        <Pressable
+          key={item.title}
+          accessibilityRole="button"
+          onPress={() => void state.openMenu(item)}
+          style={styles.menuItem}
+        >
+          <View style={[styles.badge, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+            <MenuIcon icon={item.icon} />
+          </View>
+          <Text
+            style={{
+              marginTop: u(8),
+              fontWeight: '700',
+              color: options.textColor,
+              fontSize: options.baseFontSize - 1,
+            }}
+          >
+            {item.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/** The store switch and the three sort chips, 70 units high (also drawn pinned at the top). */
+export const StoreHeader = observer(function StoreHeader({ state }: { state: HomeShopState }) {
+  const options = useOptions();
+  const store = (index: number, label: string) => {
+    const selected = state.storeIndex === index;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => state.switchStore(index)}
+      >
+        <Text
+          style={{
+            color: selected ? options.textColor : options.subTextColor,
+            fontSize: u(selected ? 14 : 12),
+            fontWeight: selected ? '700' : '400',
+            paddingHorizontal: u(14),
+          }}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={{ height: u(HEADER_BAND), backgroundColor: options.backgroundColor }}>
+      <View style={styles.storeRow}>
+        {store(0, '丝芙兰')}
+        <View style={{ width: 1, height: u(12), backgroundColor: options.dividerColor }} />
+        {store(1, '诺德')}
+      </View>
+      <View style={styles.chipRow}>
+        {SORT_CHIPS.map((chip) => (
+          <TabFiltterWidget
+            key={chip.choice}
+            selected={state.sortTypes[state.storeIndex] === chip.choice}
+            icon={chip.icon}
+            label={chip.label}
+            onPress={() => state._buildSelect(chip.choice)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  appBar: {
+    width: '100%',
+    zIndex: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.4 },
+    elevation: 0.4,
+  },
+  appBarRow: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  searchBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 12 },
+  menu: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  menuItem: { flex: 1, alignItems: 'center' },
+  badge: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  storeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  chipRow: { flex: 1, flexDirection: 'row' },
+});

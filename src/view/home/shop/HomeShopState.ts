@@ -1,0 +1,259 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+
+import { BaseState } from '../../../base/BaseState';
+import { TypeSet } from '../../../config/Contants';
+import { pushNamed } from '../../../config/navigation';
+import { BrandType, DataModel, HomeModel, NoStackData, NordstromProduct, Product } from '../../../model';
+import type { HttpListener, HttpParameters } from '../../../net/Http';
+import { Homehttp } from '../../../net/httpRequest/HomeHttp';
+import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
+import { readStoredAuthorization } from '../../../platform/stores';
+import { u } from '../../../utils/HYSizeFit';
+import { hasMoreByTotal, PagedList, pageReader } from '../../../utils/PagedList';
+
+/** One entry of the second menu; `icon` is a short text, an asset path or a picture address. */
+export class HomeMenuItem {
+  constructor(
+    readonly title: string,
+    readonly icon: string,
+    readonly route: string,
+    readonly data: unknown,
+  ) {}
+}
+
+/** What the home shop talks to; tests hand in their own. */
+export type HomeShopDeps = {
+  home: (listener: HttpListener) => Promise<void>;
+  homeMore: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
+  push: (route: string, arg?: unknown) => unknown;
+  readAuthorization: () => Promise<string | undefined>;
+};
+
+export const defaultHomeShopDeps: HomeShopDeps = {
+  home: (listener) => Homehttp.home(listener),
+  homeMore: (listener, parameters) => ProductHttp.homeMore(listener, parameters),
+  push: (route, arg) => pushNamed(route, arg),
+  readAuthorization: readStoredAuthorization,
+};
+
+/** Sort choices of the home grid, as the service numbers them. */
+export const SortType = { newest: 1, followed: 2, rating: 3 } as const;
+
+export const BANNER_BAND = 200;
+export const MENU_BAND = 115;
+export const HEADER_BAND = 70;
+
+const LOGIN_ROUTES = new Set(['update_list', 'user_detail', 'attention', 'vip_view']);
+
+export type MenuIcon = { kind: 'asset' | 'image' | 'text'; value: string };
+
+/** The icon rule: long strings are an asset path or a picture address, short ones are drawn as text. */
+export function _returnCatagory(icon: string): MenuIcon {
+  if (icon.length > 9) return { kind: icon.startsWith('assets') ? 'asset' : 'image', value: icon };
+  return { kind: 'text', value: icon };
+}
+
+const readSephoraPage = pageReader(Product.fromJson);
+const readNordstromPage = pageReader(NordstromProduct.fromJson);
+
+export class HomeShopState extends BaseState {
+  homeModel: HomeModel | undefined = undefined;
+  readonly pageSize = 20;
+  menuItems: HomeMenuItem[] = [];
+  storeIndex = 0;
+  readonly markets = [TypeSet.Sephora, TypeSet.Nordstrom] as const;
+  sortTypes: [number, number] = [SortType.newest, SortType.newest];
+  /** Each store's own list, page number and has-more flag. */
+  readonly sephora = new PagedList<Product>(hasMoreByTotal, this.pageSize);
+  readonly nordstrom = new PagedList<NordstromProduct>(hasMoreByTotal, this.pageSize);
+  /** The store header has scrolled under the top edge and is drawn pinned. */
+  headerPinned = false;
+  /** Last scroll offset of the grid, in pixels. */
+  scrollOffset = 0;
+
+  private homeKey = 0;
+  private disposed = false;
+  private scroller: ((offset: number) => void) | undefined;
+  private readonly stopLoadingSync: () => void;
+
+  constructor(private readonly deps: HomeShopDeps = defaultHomeShopDeps) {
+    super();
+    makeObservable(this, {
+      homeModel: observableRef,
+      menuItems: observableRef,
+      storeIndex: observable,
+      sortTypes: observableRef,
+      headerPinned: observable,
+      hasMore: computed,
+      pageCurrents: computed,
+      hasBanners: computed,
+      headerOffset: computed,
+      _homeMenuInit: action,
+      switchStore: action,
+      _buildSelect: action,
+      onScroll: action,
+      dispose: action,
+    });
+    // The bottom strip shows the selected store's load.
+    this.stopLoadingSync = reaction(
+      () => this.currentList.loading,
+      (loading) => this.setLoading(loading),
+      { fireImmediately: true },
+    );
+    this._homeMenuInit();
+  }
+
+  get currentList(): PagedList<Product> | PagedList<NordstromProduct> {
+    return this.storeIndex === 0 ? this.sephora : this.nordstrom;
+  }
+
+  get hasMore(): boolean {
+    return this.currentList.hasMore;
+  }
+
+  /** Next page to ask for, per store. */
+  get pageCurrents(): [number, number] {
+    return [this.sephora.pageCurrent, this.nordstrom.pageCurrent];
+  }
+
+  get hasBanners(): boolean {
+    return (this.homeModel?.banners.length ?? 0) > 0;
+  }
+
+  /** Height of the bands above the store header (315 units with banners). */
+  get headerOffset(): number {
+    return u((this.hasBanners ? BANNER_BAND : 0) + MENU_BAND);
+  }
+
+  _homeMenuInit(): void {
+    this.menuItems = [
+      new HomeMenuItem('丝芙兰品牌', 'S', 'brand_list', new BrandType({ type: TypeSet.Sephora })),
+      new HomeMenuItem('诺德品牌', 'N', 'brand_list', new BrandType({ type: TypeSet.Nordstrom })),
+      new HomeMenuItem(
+        '最新无货尺码',
+        'assets/images/icon_home_category_size.png',
+        'noStock',
+        new NoStackData({ title: '最新无货尺码', type: 1 }),
+      ),
+      new HomeMenuItem(
+        '补货列表',
+        'assets/images/icon_home_category_none.png',
+        'update_list',
+        new NoStackData({ title: '我的关注补货列表', type: 3 }),
+      ),
+    ];
+  }
+
+  /** Loads the home data; completes when it has been answered. */
+  async refresh(): Promise<void> {
+    const key = ++this.homeKey;
+    const current = () => key === this.homeKey && !this.disposed;
+    await this.deps.home({
+      onSuccess: (body) => {
+        if (!current()) return;
+        const envelope = DataModel.fromJson(body);
+        if (envelope.code !== 200) return;
+        let home: HomeModel;
+        try {
+          home = HomeModel.fromJson(envelope.result);
+        } catch (error) {
+          console.warn(`home: not applied: ${String(error)}`);
+          return;
+        }
+        runInAction(() => this.applyHome(home));
+      },
+      onError: (message) => console.log(`home: ${message}`),
+    });
+  }
+
+  private applyHome(home: HomeModel): void {
+    this.homeModel = home;
+    this._homeMenuInit();
+    // The home answer carries each store's first page; answers to older page requests are dropped.
+    this.sephora.replaceAll(home.products, 2);
+    this.nordstrom.replaceAll(home.nordstrom, 2);
+    this.sortTypes = [SortType.newest, SortType.newest];
+  }
+
+  /** Requests the next page of the selected store, abandoning a load that is still running. */
+  async more(): Promise<void> {
+    const index = this.storeIndex;
+    const parameters = (page: number): HttpParameters => ({
+      pageCurrent: page,
+      pageSize: this.pageSize,
+      market: this.markets[index],
+      type: this.sortTypes[index],
+    });
+    const send = (listener: HttpListener, page: number) => this.deps.homeMore(listener, parameters(page));
+    if (index === 0) {
+      const ticket = this.sephora.begin(true);
+      if (ticket) await this.sephora.load(ticket, send, readSephoraPage, 'home grid');
+    } else {
+      const ticket = this.nordstrom.begin(true);
+      if (ticket) await this.nordstrom.load(ticket, send, readNordstromPage, 'home grid');
+    }
+  }
+
+  switchStore(index: number): void {
+    if (index === this.storeIndex || this.disposed) return;
+    // A page still on its way for the store being left is dropped; its page is asked for again later.
+    this.currentList.invalidate();
+    this.storeIndex = index;
+  }
+
+  /** A sort chip was tapped. */
+  _buildSelect(choice: number): void {
+    const index = this.storeIndex;
+    if (this.sortTypes[index] === choice || this.disposed) return;
+    const next: [number, number] = [...this.sortTypes];
+    next[index] = choice;
+    this.sortTypes = next;
+    if (this.scrollOffset > this.headerOffset) {
+      this.scrollOffset = this.headerOffset;
+      this.scroller?.(this.headerOffset);
+    }
+    this.currentList.restart();
+    void this.more();
+  }
+
+  /** The view hands in how to move its scroll position. */
+  attachScroller(scrollTo: ((offset: number) => void) | undefined): void {
+    this.scroller = scrollTo;
+  }
+
+  /** Every scroll change: pins the header past its place, and loads more at the very end. */
+  onScroll(offset: number, maxExtent: number): void {
+    this.scrollOffset = offset;
+    const pinned = offset > this.headerOffset;
+    if (pinned !== this.headerPinned) this.headerPinned = pinned;
+    if (offset >= maxExtent - 1 && this.hasMore && !this.currentList.loading && this.homeModel) {
+      void this.more();
+    }
+  }
+
+  /** Opens a menu entry; the restock list and account pages need a stored session. */
+  async openMenu(item: HomeMenuItem): Promise<void> {
+    if (LOGIN_ROUTES.has(item.route)) {
+      const authorization = await this.deps.readAuthorization();
+      if (this.disposed) return;
+      if (!authorization) {
+        this.deps.push('login');
+        return;
+      }
+    }
+    this.deps.push(item.route, item.data);
+  }
+
+  openSearch(): void {
+    this.deps.push('search');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.homeKey += 1;
+    this.sephora.invalidate();
+    this.nordstrom.invalidate();
+    this.scroller = undefined;
+    this.stopLoadingSync();
+  }
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { useOptions } from '../../../base/useOptions';
+import { u } from '../../../utils/HYSizeFit';
+
+type Props = { selected: boolean; icon: ImageSourcePropType; label: string; onPress: () => void };
+
+/** One sort chip of the home grid: its icon, then its label. */
+export const TabFiltterWidget = observer(function TabFiltterWidget({
+  selected,
+  icon,
+  label,
+  onPress,
+}: Props) {
+  const options = useOptions();
+  const color = selected ? options.textColor : options.subTextColor;
+  const iconSize = u(selected ? 17 : 16);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.chip}
+    >
+      <Image source={icon} style={{ width: iconSize, height: iconSize, tintColor: color }} />
+      <Text
+        style={{
+          marginLeft: u(3),
+          color,
+          fontSize: u(selected ? 14 : 13),
+          fontWeight: selected ? '500' : '400',
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: '100%' },
+});
