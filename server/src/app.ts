@@ -10,7 +10,8 @@ import { openDatabase } from './db/open.ts';
 import { Sessions } from './auth/sessions.ts';
 import { PushHub } from './push.ts';
 import { Faults } from './faults.ts';
-import { ApiError, BadRequest, Unauthorized } from './http/envelope.ts';
+import { ResponseCache } from './http/cache.ts';
+import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
 import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
 import type { AppEnv, Service } from './service.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -79,11 +80,11 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json({ code: err.code, message: err.message });
-    if (err instanceof Unauthorized) return c.json({ code: 401, message: '请先登录' }, 401);
-    if (err instanceof BadRequest) return c.json({ code: 400, message: err.message }, 400);
+    if (err instanceof ApiError) return json({ code: err.code, message: err.message });
+    if (err instanceof Unauthorized) return json({ code: 401, message: '请先登录' }, 401);
+    if (err instanceof BadRequest) return json({ code: 400, message: err.message }, 400);
     svc.log(`error ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    return c.json({ code: 500, message: '服务器内部错误' }, 500);
+    return json({ code: 500, message: '服务器内部错误' }, 500);
   });
 
   app.use(
@@ -102,7 +103,7 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   }
   if (svc.dev) app.route('/app/dev', devRoutes(svc));
 
-  app.all('/app/*', (c) => c.json({ code: 404, message: '接口不存在' }, 404));
+  app.all('/app/*', (c) => json({ code: 404, message: '接口不存在' }, 404));
   app.use('*', webExport(distDir));
   app.notFound((c) => c.text('Not Found', 404));
   return app;
@@ -120,6 +121,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     sessions: new Sessions(db, now),
     push: new PushHub(),
     faults: new Faults(),
+    cache: new ResponseCache(settings.responseCache),
     dev: !settings.production && isLoopback(host),
     smsMailbox: new Map(),
     now,

@@ -4,6 +4,7 @@ import type { Settings } from './settings.ts';
 import type { Sessions } from './auth/sessions.ts';
 import type { PushHub } from './push.ts';
 import type { Faults } from './faults.ts';
+import type { ResponseCache } from './http/cache.ts';
 import { BadRequest, Unauthorized } from './http/envelope.ts';
 import { Params } from './http/params.ts';
 
@@ -14,6 +15,7 @@ export interface Service {
   sessions: Sessions;
   push: PushHub;
   faults: Faults;
+  cache: ResponseCache;
   /** Development endpoints are mounted (not production, loopback listener). */
   dev: boolean;
   /** Last SMS code per phone, kept only for the development mailbox. */

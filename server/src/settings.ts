@@ -11,6 +11,8 @@ export interface Settings {
   /** Origin written into picture and page addresses; by default the request's own. */
   publicUrl?: string;
   production: boolean;
+  /** Keep answers of public catalogue reads between writes (ORVEL_RESPONSE_CACHE=off disables). */
+  responseCache: boolean;
 }
 
 const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
@@ -28,5 +30,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     wechatMerchantId: env.ORVEL_WECHAT_MCH_ID ?? '1900000109',
     publicUrl: publicUrl || undefined,
     production,
+    responseCache: env.ORVEL_RESPONSE_CACHE !== 'off',
   };
 }

@@ -12,7 +12,7 @@ type User = { vipEnd: number; vip: number; accountBalance: number };
 let h: Harness;
 before(async () => {
   h = await startHarness({
-    settings: { paySignKey: KEY, wechatAppId: 'wxorveldevelopment', wechatMerchantId: '1900000109', production: false },
+    settings: { paySignKey: KEY, wechatAppId: 'wxorveldevelopment', wechatMerchantId: '1900000109', production: false, responseCache: true },
   });
 });
 after(() => h.close());

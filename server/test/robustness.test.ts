@@ -158,7 +158,7 @@ describe('development endpoints and faults', () => {
 
   test('they are absent in production mode', async () => {
     const prod = await startHarness({
-      settings: { paySignKey: 'production-key-0123456789', wechatAppId: 'wxorveldevelopment', wechatMerchantId: '1', production: true },
+      settings: { paySignKey: 'production-key-0123456789', wechatAppId: 'wxorveldevelopment', wechatMerchantId: '1', production: true, responseCache: true },
     });
     try {
       for (const p of ['dev/sms?phone=13100000001', 'dev/faults']) assert.equal((await prod.get(p)).status, 404, p);

@@ -48,6 +48,9 @@ describe('following', () => {
     const b = await h.login('13500000002');
     const [sku] = await outOfStock(1);
     const pid = sku.productId;
+    const grid = () =>
+      h.json<Envelope<Page<{ productId: string }>>>(h.post('product/home/list', { pageCurrent: 1, pageSize: 20, market: 'sephora', type: 2 }));
+    assert.notEqual((await grid()).result!.records[0].productId, pid); // read before the follows, so a stale answer would show
     const follow = (attention: boolean, token: string) => h.json<Envelope<boolean>>(h.post('attention/product', { attention, pid, type: 'sephora' }, token));
     const count = async () => (await h.json<Envelope<{ attention: number }>>(h.get(`product/detail?productId=${pid}`))).result!.attention;
     const steps: [boolean, string, number][] = [[true, a, 1], [true, a, 1], [true, b, 2], [false, a, 1], [false, a, 1]];
@@ -59,10 +62,7 @@ describe('following', () => {
     assert.equal((await detail(b)).result!.userAttention, true);
     assert.equal((await detail(a)).result!.userAttention, false);
 
-    const mostFollowed = await h.json<Envelope<Page<{ productId: string }>>>(
-      h.post('product/home/list', { pageCurrent: 1, pageSize: 20, market: 'sephora', type: 2 }),
-    );
-    assert.equal(mostFollowed.result!.records[0].productId, pid);
+    assert.equal((await grid()).result!.records[0].productId, pid);
   });
 
   test('followed SKUs and products are listed per store and shown on the details', async () => {

@@ -42,10 +42,16 @@ export interface Paging {
   offset: number;
 }
 
-export function ok(c: Context, result: unknown): Response {
-  return c.json({ code: 200, message: '成功', result });
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+/**
+ * A JSON answer. The body goes out as bytes: the Node adaptor writes a byte body directly,
+ * which measured about twice as fast as a text body for the larger pages.
+ */
+export function json(value: unknown, status = 200): Response {
+  return new Response(Buffer.from(JSON.stringify(value)), { status, headers: JSON_TYPE });
 }
 
-export function fail(c: Context, err: ApiError): Response {
-  return c.json({ code: err.code, message: err.message });
+export function ok(_c: Context, result: unknown): Response {
+  return json({ code: 200, message: '成功', result });
 }

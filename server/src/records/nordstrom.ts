@@ -8,7 +8,7 @@ export const PRODUCT_COLUMNS = `
 
 export const PRODUCT_FROM = `
   nordstrom_products p
-  JOIN brands b ON b.store = 'nordstrom' AND b.brand_id = p.brand_id`;
+  CROSS JOIN brands b ON b.store = 'nordstrom' AND b.brand_id = p.brand_id`;
 
 export interface ProductRow {
   id: number;

@@ -4,10 +4,11 @@ export const PRODUCT_COLUMNS = `
   p.id, p.product_id, p.brand_id, p.display_name, p.rating, p.current_sku_id, p.attention, p.create_time, p.update_time,
   b.short_name AS brand_name, s.list_price AS current_price, s.type AS current_sku_type`;
 
+// CROSS JOIN keeps products as the outer loop, so an ordered page walks the order's index and stops early.
 export const PRODUCT_FROM = `
   sephora_products p
-  JOIN brands b ON b.store = 'sephora' AND b.brand_id = p.brand_id
-  JOIN sephora_skus s ON s.sku_id = p.current_sku_id`;
+  CROSS JOIN brands b ON b.store = 'sephora' AND b.brand_id = p.brand_id
+  CROSS JOIN sephora_skus s ON s.sku_id = p.current_sku_id`;
 
 export interface ProductRow {
   id: number;

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { ApiError, ok } from '../http/envelope.ts';
+import { ApiError, ok, json } from '../http/envelope.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { digest } from '../auth/tokens.ts';
 import { Users } from '../auth/users.ts';
@@ -135,7 +135,7 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
       if (wx.user_id === null) return { exist: false, openId: wx.open_id };
       return { exist: true, token: svc.sessions.create(wx.user_id), openId: wx.open_id };
     })();
-    return c.json(answer);
+    return json(answer);
   });
 
   app.post('/auth/register', async (c) => {
@@ -151,7 +151,7 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
       users.create(phone, svc.now(), nickname, hash);
       return true;
     })();
-    return c.json(created);
+    return json(created);
   });
 
   app.get('/user/detail', (c) => {

@@ -133,12 +133,18 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     attention: b.attention,
   });
 
+  const envelope = (result: unknown) => ({ code: 200, message: '成功', result });
+
   app.get('/home/view', (c) => {
     const origin = originOf(svc, c);
+    return svc.cache.answer(`${origin} home`, () => envelope(homeView(origin)));
+  });
+
+  const homeView = (origin: string) => {
     const first = { current: 1, size: 20, offset: 0 };
     type BannerRow = { id: number; title: string; sort: number; status: number; create_time: number; update_time: number };
     type CategoryRow = BannerRow & { category_name: string; type: number; router: string };
-    return ok(c, {
+    return {
       categories: (categories.all() as CategoryRow[]).map((r) => ({
         id: String(r.id),
         iconUrl: picture(origin, 'category', r.id, 135),
@@ -162,8 +168,8 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
         status: r.status === 1,
       })),
       nordstrom: homePage('nordstrom', 1, first, origin).records,
-    });
-  });
+    };
+  };
 
   app.get('/brand/allBrand', (c) => {
     const store = queryParams(c).oneOf('type', storeTypes);
@@ -182,7 +188,9 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     const paging = p.paging('pageCurrent', 'pageSize');
     const store = p.oneOf('market', storeTypes);
     const order = p.int('type', 1, 3) as Order;
-    return ok(c, homePage(store, order, paging, originOf(svc, c)));
+    const origin = originOf(svc, c);
+    const key = `${origin} grid ${store} ${order} ${paging.current} ${paging.size}`;
+    return svc.cache.answer(key, () => envelope(homePage(store, order, paging, origin)));
   });
 
   app.post('/product/list', async (c) => {
@@ -201,9 +209,11 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     const paging = p.paging('page', 'limit');
     const keyword = p.str('keyword');
     const store = p.oneOf('type', storeTypes);
-    const like = `%${escapeLike(keyword)}%`;
-    const map = productMapper(store, originOf(svc, c)) as (r: unknown) => unknown;
-    return ok(c, readPage(countSearch[store], search[store], [like, like], paging, map));
+    const like = `%${escapeLike(keyword.toLowerCase())}%`;
+    const origin = originOf(svc, c);
+    const map = productMapper(store, origin) as (r: unknown) => unknown;
+    const key = `${origin} search ${store} ${paging.current} ${paging.size} ${like}`;
+    return svc.cache.answer(key, () => envelope(readPage(countSearch[store], search[store], [like, like], paging, map)));
   });
 
   app.get('/product/detail', (c) => {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { randomInt } from 'node:crypto';
-import { ApiError } from '../http/envelope.ts';
+import { ApiError, json } from '../http/envelope.ts';
 import { Faults } from '../faults.ts';
 import { creditPaidOrder } from '../payments.ts';
 import { digest, newSecret } from '../auth/tokens.ts';
@@ -57,8 +57,8 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
   app.get('/sms', (c) => {
     const phone = queryParams(c).str('phone');
     const code = svc.smsMailbox.get(phone);
-    if (!code) return c.json({ message: '没有发给该手机号的验证码' }, 404);
-    return c.json({ phone, code });
+    if (!code) return json({ message: '没有发给该手机号的验证码' }, 404);
+    return json({ phone, code });
   });
 
   app.post('/wechat/authorize', async (c) => {
@@ -81,7 +81,7 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
       }
       insertWxCode.run(digest(code), openId, now + WX_CODE_TTL_MS);
     })();
-    return c.json({ code });
+    return json({ code });
   });
 
   app.post('/wechat/pay', async (c) => {
@@ -89,10 +89,10 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
     const prepayid = p.str('prepayid');
     const result = p.oneOf('result', ['success', 'cancel'] as const);
     const order = orderByPrepay.get(prepayid) as { id: string; status: string } | undefined;
-    if (!order) return c.json({ message: '预支付单不存在' }, 404);
-    if (result === 'cancel') return c.json({ errCode: -2 });
+    if (!order) return json({ message: '预支付单不存在' }, 404);
+    if (result === 'cancel') return json({ errCode: -2 });
     const credited = creditPaidOrder(svc, order.id);
-    return c.json({ errCode: 0, credited });
+    return json({ errCode: 0, credited });
   });
 
   app.get('/push/stream', (c) => {
@@ -175,6 +175,7 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
           record.pic, record.url, record.s1, record.s2, record.color, stock, now);
       return { target, record, stock, users };
     })();
+    svc.cache.invalidate();
     // Pushed only after the records are committed, so a tapped alert always finds its record.
     let notified = 0;
     for (const u of done.users) {
@@ -186,7 +187,7 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
       });
     }
     svc.log(`restocked ${done.target.sku_id} (store ${done.target.store}): ${done.users.length} followers, ${notified} pushed`);
-    return c.json({
+    return json({
       skuId: done.target.sku_id,
       type: done.target.store,
       productId: done.record.product_id,
@@ -198,10 +199,10 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
 
   app.post('/faults', async (c) => {
     const fault = Faults.parse(await jsonParams(c));
-    return c.json({ faults: svc.faults.add(fault) });
+    return json({ faults: svc.faults.add(fault) });
   });
-  app.delete('/faults', (c) => c.json({ cleared: svc.faults.clear() }));
-  app.get('/faults', (c) => c.json({ faults: svc.faults.active() }));
+  app.delete('/faults', (c) => json({ cleared: svc.faults.clear() }));
+  app.get('/faults', (c) => json({ faults: svc.faults.active() }));
 
   return app;
 }

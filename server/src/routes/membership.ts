@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { ApiError, ok, pageList } from '../http/envelope.ts';
+import { ApiError, ok, pageList, json } from '../http/envelope.ts';
 import { newOrderId, newPrepayId, signPayParams } from '../payments.ts';
 import { formParams, jsonParams, queryParams, requireUser, type AppEnv, type Ctx, type Service } from '../service.ts';
 
@@ -50,7 +50,7 @@ export function membershipRoutes(svc: Service): Hono<AppEnv> {
   };
 
   // The membership list is answered as a bare page, the SMS list inside the envelope.
-  app.get('/ov-vip-product/list', (c) => c.json(packagePage(c, 'vip')));
+  app.get('/ov-vip-product/list', (c) => json(packagePage(c, 'vip')));
   app.get('/ov-user-tp-product/list', (c) => ok(c, packagePage(c, 'sms')));
 
   const create = (kind: Kind, key: string) => async (c: Ctx) => {
@@ -92,7 +92,7 @@ export function membershipRoutes(svc: Service): Hono<AppEnv> {
       timestamp: String(Math.floor(svc.now() / 1000)),
     };
     params.sign = signPayParams(params, svc.settings.paySignKey);
-    return c.json({ code: 0, message: '成功', data: JSON.stringify(params) });
+    return json({ code: 0, message: '成功', data: JSON.stringify(params) });
   };
   app.post('/wxPay/vip/appPay', appPay('vip'));
   app.post('/wxPay/userTp/appPay', appPay('sms'));

@@ -99,6 +99,7 @@ export function trackingRoutes(svc: Service): Hono<AppEnv> {
         list.recount[store].run(id, id);
         return attention;
       })();
+      svc.cache.invalidate();
       return ok(c, state);
     });
   }
