@@ -1,9 +1,15 @@
+import { BandPhoneView } from '../../view/bandPhone/BandPhoneView';
 import { FirstView } from '../../view/FirstView';
 import { HomeView } from '../../view/home/HomeView';
+import { LoginView } from '../../view/login/Login';
+import { SignUpView } from '../../view/signUp/SignUpView';
 import type { ScreenTable } from '../RouterConfig';
 
 /** Screens of the shell and the account: home, login, sign-up, settings, web page, ... */
 export const accountScreens: ScreenTable = {
   home: () => HomeView,
+  signUp: () => SignUpView,
+  login: () => LoginView,
   first: () => FirstView,
+  band_phone: () => BandPhoneView,
 };

@@ -1,19 +1,13 @@
-// Web and development: a stand-in for the WeChat SDK.
-import type { WeChatAdapter, WeChatResponse } from './types';
+// Web and development: a simulated WeChat backed by the local service.
+import { createDevWeChat } from './devWeChat';
+import type { WeChatAdapter } from './types';
 
-const listeners = new Set<(response: WeChatResponse) => void>();
+export type {
+  WeChatAdapter,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatResponse,
+} from './types';
 
-export const wechat: WeChatAdapter = {
-  async registerApp() {
-    return true;
-  },
-  async isInstalled() {
-    return false;
-  },
-  async sendAuthRequest() {},
-  async pay() {},
-  addListener(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+export const wechat: WeChatAdapter = createDevWeChat();

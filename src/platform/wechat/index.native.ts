@@ -1,0 +1,73 @@
+// iOS and Android: the WeChat SDK; without its native module (Expo Go) the simulated WeChat stands in.
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type * as WeChatLib from 'react-native-wechat-lib';
+
+import { createDevWeChat } from './devWeChat';
+import type { WeChatAdapter, WeChatResponse } from './types';
+
+export type {
+  WeChatAdapter,
+  WeChatAuthResponse,
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatResponse,
+} from './types';
+
+type NativeResponse = {
+  type?: unknown;
+  errCode?: unknown;
+  errStr?: unknown;
+  code?: unknown;
+  state?: unknown;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The SDK's response event as one of ours; other kinds (sharing, mini programs) are dropped. */
+function responseOf(raw: NativeResponse): WeChatResponse | undefined {
+  const errCode = typeof raw.errCode === 'number' ? raw.errCode : Number(raw.errCode ?? -1);
+  if (raw.type === 'SendAuth.Resp') {
+    return { type: 'auth', errCode, errStr: text(raw.errStr), code: text(raw.code), state: text(raw.state) };
+  }
+  if (raw.type === 'PayReq.Resp') return { type: 'pay', errCode, errStr: text(raw.errStr) };
+  return undefined;
+}
+
+function createNativeWeChat(sdk: typeof WeChatLib): WeChatAdapter {
+  return {
+    registerApp: (appId, universalLink) => sdk.registerApp(appId, universalLink),
+    isInstalled: () => sdk.isWXAppInstalled(),
+    async sendAuthRequest(scope, state) {
+      // The outcome arrives as a response event; the promise only repeats it.
+      sdk.sendAuthRequest(scope, state).catch(() => undefined);
+    },
+    async pay(request) {
+      sdk
+        .pay({
+          partnerId: request.partnerId,
+          prepayId: request.prepayId,
+          nonceStr: request.nonceStr,
+          timeStamp: String(request.timeStamp),
+          package: request.packageValue,
+          sign: request.sign,
+        })
+        .catch(() => undefined);
+    },
+    addListener(listener) {
+      const subscription = DeviceEventEmitter.addListener('WeChat_Resp', (raw: NativeResponse) => {
+        const response = responseOf(raw);
+        if (response) listener(response);
+      });
+      return () => subscription.remove();
+    },
+  };
+}
+
+function load(): WeChatAdapter {
+  if (!NativeModules.WeChat && !NativeModules.WechatLib) return createDevWeChat();
+  // A bare import throws without the native module, so it is loaded only once that is known to exist.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return createNativeWeChat(require('react-native-wechat-lib') as typeof WeChatLib);
+}
+
+export const wechat: WeChatAdapter = load();

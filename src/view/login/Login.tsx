@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../base/AppBar';
+import { useOptions } from '../../base/useOptions';
+import { pushNamed } from '../../config/navigation';
+import { useCloseRoute } from '../../config/routeHooks';
+import { settings } from '../../config/settings';
+import { AuthHttp } from '../../net/httpRequest/AuthHttp';
+import { UserHttp } from '../../net/httpRequest/UserHttp';
+import { apple } from '../../platform/apple';
+import { openPreferences } from '../../platform/stores';
+import { wechat } from '../../platform/wechat';
+import { u } from '../../utils/HYSizeFit';
+import { ToastUtils } from '../../utils/OtherShowUtils';
+import { AgreementLine, PhoneAndCode, SubmitButton } from './LoginParts';
+import { LoginViewStates } from './LoginViewStates';
+import { createStoreSession } from './session';
+
+export { LoginViewStates } from './LoginViewStates';
+
+export const accountToasts = { center: ToastUtils.CommonToast, bottom: ToastUtils.CommonBottumToast };
+
+/** Random hex from the platform's secure generator; throws where there is none. */
+function randomText(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Route "login": phone number with an SMS code, or WeChat. */
+export const LoginView = observer(function LoginView() {
+  const options = useOptions();
+  const close = useCloseRoute();
+  const [state] = useState(
+    () =>
+      new LoginViewStates({
+        api: AuthHttp,
+        storeSession: createStoreSession(() => UserHttp.userData()),
+        toast: accountToasts,
+        close,
+        wechat,
+        apple,
+        preferences: openPreferences,
+        push: pushNamed,
+        appleSettings: { clientId: settings().appleClientId, redirectUri: settings().appleRedirectUri },
+        randomText,
+      }),
+  );
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+      <AppBar />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(24) }}>
+        {welcome(options.textColor, options.subTextColor)}
+        <View style={{ marginTop: u(36) }}>
+          <PhoneAndCode state={state} />
+        </View>
+        <View style={{ marginTop: u(40) }}>
+          <SubmitButton label="登录" busy={state.submitting} height={u(40)} onPress={() => state._login()} />
+        </View>
+        {_thirdLoginText(options.subTextColor, options.dividerColor)}
+        {_thirdLogin(state)}
+        <View style={{ marginTop: u(30), marginBottom: u(30) }}>
+          <AgreementLine lead="登录即表示同意" size={u(12)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+function welcome(textColor: string, subTextColor: string) {
+  return (
+    <View style={{ marginTop: u(30) }}>
+      <Text style={{ fontSize: u(30), fontWeight: '700', color: textColor }}>欢迎回来</Text>
+      <Text style={{ fontSize: u(14), color: subTextColor, marginTop: u(8) }}>登录您的账户</Text>
+    </View>
+  );
+}
+
+function _thirdLoginText(subTextColor: string, dividerColor: string) {
+  return (
+    <View style={[styles.thirdText, { marginTop: u(50) }]}>
+      <View style={[styles.rule, { backgroundColor: dividerColor }]} />
+      <Text style={{ fontSize: u(13), color: subTextColor, marginHorizontal: u(12) }}>其他登录方式</Text>
+      <View style={[styles.rule, { backgroundColor: dividerColor }]} />
+    </View>
+  );
+}
+
+function _thirdLogin(state: LoginViewStates) {
+  const size = u(44);
+  return (
+    <View style={[styles.third, { marginTop: u(20), gap: u(40) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="微信登录"
+        onPress={() => {
+          Keyboard.dismiss();
+          state.wxAuthorize();
+        }}
+      >
+        <Image
+          source={require('../../../assets/images/icon_login_quick_weixin.png')}
+          style={{ width: size, height: size }}
+        />
+      </Pressable>
+      {state.showApple ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="通过Apple登录"
+          onPress={() => void state.appleSignIn()}
+        >
+          <Image
+            source={require('../../../assets/images/icon_login_quick_apple.png')}
+            style={{ width: size, height: size }}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  thirdText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth },
+  third: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../base/AppBar';
+import { useOptions } from '../../base/useOptions';
+import { useCloseRoute } from '../../config/routeHooks';
+import { AuthHttp } from '../../net/httpRequest/AuthHttp';
+import { u } from '../../utils/HYSizeFit';
+import { accountToasts } from '../login/Login';
+import { AgreementLine, LabeledField, SubmitButton } from '../login/LoginParts';
+import { SignUpState } from './SignUpState';
+
+export { SignUpState } from './SignUpState';
+
+/** Route "signUp": a new account from phone, nickname and password. */
+export const SignUpView = observer(function SignUpView() {
+  const options = useOptions();
+  const close = useCloseRoute();
+  const [state] = useState(
+    () => new SignUpState({ register: (l, p) => AuthHttp.register(l, p), toast: accountToasts, close }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+      <AppBar />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(15) }}>
+        <View style={{ marginTop: u(90) }}>
+          <Text style={{ fontSize: u(30), fontWeight: '700', color: '#000000' }}>创建账号</Text>
+          <Text style={{ fontSize: u(14), color: options.subTextColor, marginTop: u(8) }}>注册开始澜栖</Text>
+        </View>
+        <View style={{ marginTop: u(30) }}>
+          <LabeledField
+            label="手机号"
+            hint="请输入手机号"
+            value={state.phoneController}
+            onChangeText={(t) => state.setPhone(t)}
+          />
+          <LabeledField
+            label="昵称"
+            hint="请输入昵称"
+            value={state.nicknameController}
+            onChangeText={(t) => state.setNickname(t)}
+          />
+          <LabeledField
+            label="密码"
+            hint="请输入密码"
+            secureTextEntry
+            autoCorrect={false}
+            contextMenuHidden
+            value={state.passwordController}
+            onChangeText={(t) => state.setPassword(t)}
+          />
+        </View>
+        <View style={{ marginTop: u(40) }}>
+          <AgreementLine lead="注册即表示同意" size={u(12)} />
+        </View>
+        <View style={{ marginTop: u(30), marginBottom: u(30) }}>
+          <SubmitButton label="注册" busy={state.submitting} height={u(55)} onPress={() => state.onTap()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
