@@ -1,6 +1,7 @@
 // Runs every test: typecheck, lint, unit/state/screen tests, the service's tests and,
 // when a Chromium is found, the browser tests.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { findChromium } from './chromium.mjs';
 
@@ -12,7 +13,7 @@ const steps = [
 ];
 
 const chromium = findChromium();
-if (chromium) steps.push(['browser tests', 'node', ['e2e/run.mjs']]);
+if (chromium && existsSync('e2e/run.mjs')) steps.push(['browser tests', 'node', ['e2e/run.mjs']]);
 
 const failed = [];
 for (const [name, command, args] of steps) {
