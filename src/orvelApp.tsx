@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,12 @@ export function _buildRoutes(): Map<string, () => ComponentType> {
 function ScaleWrapper({ children }: { children: ReactNode }) {
   const { width, height, fontScale, scale } = useWindowDimensions();
   HYSizeFit.initialize({ width, height, fontScale, scale });
+  const shownWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (width === shownWidth.current) return;
+    shownWidth.current = width;
+    HYSizeFit.announce();
+  }, [width]);
   return <>{children}</>;
 }
 

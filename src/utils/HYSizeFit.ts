@@ -1,10 +1,15 @@
-/** What the scale reads of the window: its size, insets and text scale. */
+import { observable, runInAction } from 'mobx';
+
+/** What the scale reads of the window: its size and text scale. */
 export type MediaData = {
   width: number;
   height: number;
   fontScale: number;
   scale?: number;
 };
+
+// Bumped after the unit changed, so observer components that sized themselves with u() re-render.
+const revision = observable.box(0);
 
 /** Scale units: one unit is the screen width divided by the 360-pixel design width. */
 export class HYSizeFit {
@@ -21,9 +26,15 @@ export class HYSizeFit {
     HYSizeFit.one = media.width / HYSizeFit.standardWidth;
     HYSizeFit.padding = HYSizeFit.one * 10;
   }
+
+  /** Tells the components already shown that the unit changed (the root calls it after a resize). */
+  static announce(): void {
+    runInAction(() => revision.set(revision.get() + 1));
+  }
 }
 
 /** n scale units in logical pixels. */
 export function u(n: number): number {
+  revision.get();
   return n * HYSizeFit.one;
 }
