@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'server/.data/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

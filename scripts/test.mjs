@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
+  ['service typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'server', 'test']],
 ];
 

@@ -30,7 +30,13 @@ const cases: Case[] = [
 async function startService(dbPath: string, cache: boolean): Promise<{ url: string; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src', 'main.ts')], {
     cwd: SERVER_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ORVEL_DB: dbPath, ORVEL_RESPONSE_CACHE: cache ? 'on' : 'off' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ORVEL_DB: dbPath,
+      ORVEL_RESPONSE_CACHE: cache ? 'on' : 'off',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = readline.createInterface({ input: child.stdout! });

@@ -55,7 +55,10 @@ export function isLoopback(host: string): boolean {
 function corsOrigin(origin: string): string | null {
   try {
     const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && isLoopback(u.hostname.replace(/^\[|\]$/g, '')) ? origin : null;
+    return (u.protocol === 'http:' || u.protocol === 'https:') &&
+      isLoopback(u.hostname.replace(/^\[|\]$/g, ''))
+      ? origin
+      : null;
   } catch {
     return null;
   }
@@ -83,7 +86,9 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
     if (err instanceof ApiError) return json({ code: err.code, message: err.message });
     if (err instanceof Unauthorized) return json({ code: 401, message: '请先登录' }, 401);
     if (err instanceof BadRequest) return json({ code: 400, message: err.message }, 400);
-    svc.log(`error ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    svc.log(
+      `error ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
     return json({ code: 500, message: '服务器内部错误' }, 500);
   });
 
@@ -97,7 +102,14 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   app.use('/app/*', (c, next) => (c.req.header('origin') ? allowCors(c, next) : next()));
   app.use('/app/*', svc.faults.middleware());
 
-  for (const routes of [accountRoutes, catalogueRoutes, trackingRoutes, membershipRoutes, pictureRoutes, pageRoutes]) {
+  for (const routes of [
+    accountRoutes,
+    catalogueRoutes,
+    trackingRoutes,
+    membershipRoutes,
+    pictureRoutes,
+    pageRoutes,
+  ]) {
     app.route('/app', routes(svc));
   }
   if (svc.dev) app.route('/app/dev', devRoutes(svc));
@@ -129,24 +141,27 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   const app = buildApp(svc, options.distDir ?? DEFAULT_DIST);
 
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host }, (info: AddressInfo) => {
-      const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
-      resolve({
-        url: `http://${shown}:${info.port}`,
-        port: info.port,
-        service: svc,
-        close: () =>
-          new Promise<void>((done) => {
-            svc.faults.dispose();
-            const http = server as Server;
-            http.close(() => {
-              db.close();
-              done();
-            });
-            http.closeAllConnections();
-          }),
-      });
-    }) as Server;
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host },
+      (info: AddressInfo) => {
+        const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+        resolve({
+          url: `http://${shown}:${info.port}`,
+          port: info.port,
+          service: svc,
+          close: () =>
+            new Promise<void>((done) => {
+              svc.faults.dispose();
+              const http = server as Server;
+              http.close(() => {
+                db.close();
+                done();
+              });
+              http.closeAllConnections();
+            }),
+        });
+      },
+    ) as Server;
     server.once('error', reject);
   });
 }

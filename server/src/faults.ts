@@ -99,7 +99,8 @@ export class Faults {
         return new Response(null, { status: 504 });
       }
       const json = { 'content-type': 'application/json; charset=utf-8' };
-      if (f.body === 'malformed') return new Response('{"code":200,"result":{"records":[', { status: f.status ?? 200, headers: json });
+      if (f.body === 'malformed')
+        return new Response('{"code":200,"result":{"records":[', { status: f.status ?? 200, headers: json });
       if (f.body === 'empty') return new Response('', { status: f.status ?? 200, headers: json });
       if (f.body === 'wrong-kinds') {
         await next();
@@ -110,11 +111,17 @@ export class Faults {
         } catch {
           body = text;
         }
-        c.res = new Response(JSON.stringify(wrongKinds(body)), { status: f.status ?? c.res.status, headers: json });
+        c.res = new Response(JSON.stringify(wrongKinds(body)), {
+          status: f.status ?? c.res.status,
+          headers: json,
+        });
         return;
       }
       if (f.status !== undefined)
-        return new Response(JSON.stringify({ code: f.status, message: '故障注入' }), { status: f.status, headers: json });
+        return new Response(JSON.stringify({ code: f.status, message: '故障注入' }), {
+          status: f.status,
+          headers: json,
+        });
       return next();
     };
   }

@@ -39,17 +39,28 @@ export function creditPaidOrder(svc: Service, orderId: string): boolean {
   const { db } = svc;
   return db.transaction(() => {
     const now = svc.now();
-    const changed = db.prepare("UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'created'").run(now, orderId);
+    const changed = db
+      .prepare("UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'created'")
+      .run(now, orderId);
     if (changed.changes !== 1) return false;
-    const order = db.prepare('SELECT id, user_id, kind, package_id, status FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    const order = db
+      .prepare('SELECT id, user_id, kind, package_id, status FROM orders WHERE id = ?')
+      .get(orderId) as OrderRow;
     const pkg = db.prepare('SELECT vip_day, sms_amount FROM packages WHERE id = ?').get(order.package_id) as {
       vip_day: number;
       sms_amount: number;
     };
     if (order.kind === 'vip') {
-      db.prepare('UPDATE users SET vip_end = MAX(vip_end, ?) + ? WHERE id = ?').run(now, pkg.vip_day * DAY_MS, order.user_id);
+      db.prepare('UPDATE users SET vip_end = MAX(vip_end, ?) + ? WHERE id = ?').run(
+        now,
+        pkg.vip_day * DAY_MS,
+        order.user_id,
+      );
     } else {
-      db.prepare('UPDATE users SET account_balance = account_balance + ? WHERE id = ?').run(pkg.sms_amount, order.user_id);
+      db.prepare('UPDATE users SET account_balance = account_balance + ? WHERE id = ?').run(
+        pkg.sms_amount,
+        order.user_id,
+      );
     }
     svc.log(`order ${orderId} paid: ${order.kind} credited to user ${order.user_id}`);
     return true;

@@ -69,13 +69,15 @@ export async function jsonParams(c: Ctx): Promise<Params> {
   } catch {
     throw new BadRequest('请求体不是有效的JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('请求体应为JSON对象');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new BadRequest('请求体应为JSON对象');
   return Params.body(value as Record<string, unknown>);
 }
 
 export async function formParams(c: Ctx): Promise<Params> {
   const type = c.req.header('content-type') ?? '';
-  if (type && !type.toLowerCase().startsWith('application/x-www-form-urlencoded')) throw new BadRequest('请求体应为表单');
+  if (type && !type.toLowerCase().startsWith('application/x-www-form-urlencoded'))
+    throw new BadRequest('请求体应为表单');
   const text = await bodyText(c);
   return Params.body(Object.fromEntries(new URLSearchParams(text)), true);
 }

@@ -21,9 +21,11 @@ const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const production = env.NODE_ENV === 'production';
   const paySignKey = env.ORVEL_PAY_SIGN_KEY ?? (production ? '' : DEV_PAY_KEY);
-  if (paySignKey.length < 16) throw new Error('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');
+  if (paySignKey.length < 16)
+    throw new Error('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');
   const publicUrl = env.ORVEL_PUBLIC_URL?.replace(/\/+$/, '');
-  if (publicUrl && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) throw new Error('ORVEL_PUBLIC_URL must be an origin like http://host:port');
+  if (publicUrl && !/^https?:\/\/[^/\s]+$/.test(publicUrl))
+    throw new Error('ORVEL_PUBLIC_URL must be an origin like http://host:port');
   return {
     paySignKey,
     wechatAppId: env.ORVEL_WECHAT_APP_ID ?? 'wxorveldevelopment',

@@ -10,7 +10,8 @@ before(async () => {
 after(() => h.close());
 
 type Token = Envelope<{ token: string }>;
-const smsCode = async (phone: string) => (await h.json<{ code: string }>(h.get(`dev/sms?phone=${phone}`))).code;
+const smsCode = async (phone: string) =>
+  (await h.json<{ code: string }>(h.get(`dev/sms?phone=${phone}`))).code;
 
 describe('SMS codes', () => {
   test('a code is six digits, written to the log, and a second one within 60 s is refused', async () => {
@@ -36,20 +37,31 @@ describe('SMS codes', () => {
     await h.json(h.get(`auth/login/code?phone=${phone}`));
     const code = await smsCode(phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) assert.equal((await h.json<Envelope>(h.post('auth/login/phone', { phone, code: wrong }))).message, '验证码错误');
+    for (let i = 0; i < 5; i++)
+      assert.equal(
+        (await h.json<Envelope>(h.post('auth/login/phone', { phone, code: wrong }))).message,
+        '验证码错误',
+      );
     assert.notEqual((await h.json<Envelope>(h.post('auth/login/phone', { phone, code }))).code, 200);
 
     h.clock.now += 61_000;
     await h.json(h.get(`auth/login/code?phone=${phone}`));
     const fresh = await smsCode(phone);
     assert.equal((await h.json<Token>(h.post('auth/login/phone', { phone, code: fresh }))).code, 200);
-    assert.notEqual((await h.json<Token>(h.post('auth/login/phone', { phone, code: fresh }))).code, 200, 'used once');
+    assert.notEqual(
+      (await h.json<Token>(h.post('auth/login/phone', { phone, code: fresh }))).code,
+      200,
+      'used once',
+    );
 
     h.clock.now += 61_000;
     await h.json(h.get(`auth/login/code?phone=${phone}`));
     const late = await smsCode(phone);
     h.clock.now += 5 * 60_000 + 1;
-    assert.match((await h.json<Envelope>(h.post('auth/login/phone', { phone, code: late }))).message!, /失效/);
+    assert.match(
+      (await h.json<Envelope>(h.post('auth/login/phone', { phone, code: late }))).message!,
+      /失效/,
+    );
   });
 });
 
@@ -59,9 +71,15 @@ describe('sessions', () => {
     const res = await h.json<Envelope<Record<string, unknown>>>(h.get('user/detail', token));
     assert.equal(res.code, 200);
     K.assertKinds(res.result, K.UserModel);
-    assert.deepEqual([res.result!.headImg, res.result!.phone, res.result!.vipEnd, res.result!.accountBalance], ['', '13800000003', 0, 0]);
+    assert.deepEqual(
+      [res.result!.headImg, res.result!.phone, res.result!.vipEnd, res.result!.accountBalance],
+      ['', '13800000003', 0, 0],
+    );
     const again = await h.login('13800000003');
-    assert.equal((await h.json<Envelope<{ id: string }>>(h.get('user/detail', again))).result!.id, res.result!.id);
+    assert.equal(
+      (await h.json<Envelope<{ id: string }>>(h.get('user/detail', again))).result!.id,
+      res.result!.id,
+    );
   });
 
   test('requests needing a user answer 401 without a valid session', async () => {
@@ -72,7 +90,11 @@ describe('sessions', () => {
       ['no Bearer prefix', { authorization: token }],
     ];
     for (const [name, headers] of cases) {
-      for (const p of ['user/detail', 'attention/skulist?type=1&pageNo=1&pageSize=20', 'ov-update-list/updateList?pageNo=1&pageSize=20']) {
+      for (const p of [
+        'user/detail',
+        'attention/skulist?type=1&pageNo=1&pageSize=20',
+        'ov-update-list/updateList?pageNo=1&pageSize=20',
+      ]) {
         const res = await fetch(h.url + p, { headers });
         assert.equal(res.status, 401, `${name}: ${p}`);
       }
@@ -93,7 +115,10 @@ describe('sessions', () => {
     const a = await h.login('13800000006');
     const b = await h.login('13800000007');
     assert.equal((await h.json<Envelope>(h.post('user/jpushId', { jpush: '1a0018970a' }, a))).code, 200);
-    assert.equal((await h.json<Envelope<{ jpushId: string }>>(h.get('user/detail', a))).result!.jpushId, '1a0018970a');
+    assert.equal(
+      (await h.json<Envelope<{ jpushId: string }>>(h.get('user/detail', a))).result!.jpushId,
+      '1a0018970a',
+    );
     await h.json(h.post('user/jpushId', { jpush: '1a0018970a' }, b));
     assert.equal((await h.json<Envelope<{ jpushId: string }>>(h.get('user/detail', a))).result!.jpushId, '');
   });
@@ -104,7 +129,9 @@ describe('registration', () => {
     const body = { phone: '13900000001', password: 'secret-pass', nickname: '小明' };
     assert.equal(await h.json<boolean>(h.post('auth/register', body)), true);
     assert.equal(await h.json<boolean>(h.post('auth/register', body)), false);
-    const row = h.server.service.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(body.phone) as { password_hash: string };
+    const row = h.server.service.db
+      .prepare('SELECT password_hash FROM users WHERE phone = ?')
+      .get(body.phone) as { password_hash: string };
     assert.match(row.password_hash, /^scrypt\$/);
     assert.ok(!row.password_hash.includes(body.password));
   });
@@ -113,18 +140,30 @@ describe('registration', () => {
 describe('WeChat login', () => {
   test('a new identity is bound to a phone, after which it signs in directly', async () => {
     const { code } = await h.json<{ code: string }>(h.post('dev/wechat/authorize', { account: 'new' }));
-    const first = await h.json<{ exist: boolean; openId: string; token?: string }>(h.get(`auth/wxToken?code=${code}`));
+    const first = await h.json<{ exist: boolean; openId: string; token?: string }>(
+      h.get(`auth/wxToken?code=${code}`),
+    );
     assert.equal(first.exist, false);
     assert.ok(first.openId.length > 0);
-    assert.notEqual((await h.json<Envelope>(h.get(`auth/wxToken?code=${code}`))).code, 200, 'codes are one-time');
+    assert.notEqual(
+      (await h.json<Envelope>(h.get(`auth/wxToken?code=${code}`))).code,
+      200,
+      'codes are one-time',
+    );
 
     const phone = '13700000001';
     await h.json(h.get(`auth/login/code?phone=${phone}`));
-    const bound = await h.json<Token>(h.post('auth/login/phone', { phone, code: await smsCode(phone), openId: first.openId }));
+    const bound = await h.json<Token>(
+      h.post('auth/login/phone', { phone, code: await smsCode(phone), openId: first.openId }),
+    );
     assert.equal(bound.code, 200);
 
-    const linked = await h.json<{ code: string }>(h.post('dev/wechat/authorize', { account: 'linked', phone }));
-    const second = await h.json<{ exist: boolean; openId: string; token: string }>(h.get(`auth/wxToken?code=${linked.code}`));
+    const linked = await h.json<{ code: string }>(
+      h.post('dev/wechat/authorize', { account: 'linked', phone }),
+    );
+    const second = await h.json<{ exist: boolean; openId: string; token: string }>(
+      h.get(`auth/wxToken?code=${linked.code}`),
+    );
     assert.equal(second.exist, true);
     assert.equal(second.openId, first.openId);
     const detail = await h.json<Envelope<{ phone: string }>>(h.get('user/detail', second.token));
@@ -132,11 +171,15 @@ describe('WeChat login', () => {
   });
 
   test('an identity already bound elsewhere cannot be bound again', async () => {
-    const linked = await h.json<{ code: string }>(h.post('dev/wechat/authorize', { account: 'linked', phone: '13700000002' }));
+    const linked = await h.json<{ code: string }>(
+      h.post('dev/wechat/authorize', { account: 'linked', phone: '13700000002' }),
+    );
     const { openId } = await h.json<{ openId: string }>(h.get(`auth/wxToken?code=${linked.code}`));
     const phone = '13700000003';
     await h.json(h.get(`auth/login/code?phone=${phone}`));
-    const res = await h.json<Envelope>(h.post('auth/login/phone', { phone, code: await smsCode(phone), openId }));
+    const res = await h.json<Envelope>(
+      h.post('auth/login/phone', { phone, code: await smsCode(phone), openId }),
+    );
     assert.notEqual(res.code, 200);
     assert.match(res.message!, /绑定/);
   });

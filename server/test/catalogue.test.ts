@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import { startHarness, type Envelope, type Harness } from './helpers.ts';
 import * as K from './kinds.ts';
 
-type Page<T = Record<string, unknown>> = { records: T[]; total: number; size: number; current: number; pages: number };
+type Page<T = Record<string, unknown>> = {
+  records: T[];
+  total: number;
+  size: number;
+  current: number;
+  pages: number;
+};
 type Rec = Record<string, unknown>;
 
 let h: Harness;
@@ -16,13 +22,35 @@ const homeList = (body: Rec) => h.json<Envelope<Page>>(h.post('product/home/list
 
 describe('home page', () => {
   test('answers banners, categories and the first page of both grids in the app record kinds', async () => {
-    const res = await h.json<Envelope<{ banners: Rec[]; categories: Rec[]; products: Rec[]; nordstrom: Rec[] }>>(h.get('home/view'));
+    const res = await h.json<
+      Envelope<{ banners: Rec[]; categories: Rec[]; products: Rec[]; nordstrom: Rec[] }>
+    >(h.get('home/view'));
     assert.equal(res.code, 200);
     const r = res.result!;
     K.assertKinds(r.products, [K.Product]);
     K.assertKinds(r.nordstrom, [K.NordstromProduct]);
-    K.assertKinds(r.banners, [{ id: 'any', url: 'string', imgUrl: 'string', title: 'string', sort: 'int', createTime: 'int', status: 'bool' }]);
-    K.assertKinds(r.categories, [{ id: 'any', iconUrl: 'string', categoryName: 'string', type: 'int', createTime: 'int', status: 'bool', sort: 'int' }]);
+    K.assertKinds(r.banners, [
+      {
+        id: 'any',
+        url: 'string',
+        imgUrl: 'string',
+        title: 'string',
+        sort: 'int',
+        createTime: 'int',
+        status: 'bool',
+      },
+    ]);
+    K.assertKinds(r.categories, [
+      {
+        id: 'any',
+        iconUrl: 'string',
+        categoryName: 'string',
+        type: 'int',
+        createTime: 'int',
+        status: 'bool',
+        sort: 'int',
+      },
+    ]);
     assert.equal(r.products.length, 20);
     assert.equal(r.nordstrom.length, 20);
     assert.ok(r.banners.length > 0 && r.categories.length > 0);
@@ -37,7 +65,9 @@ describe('home page', () => {
   });
 
   test('banner pictures and pages are served', async () => {
-    const { result } = await h.json<Envelope<{ banners: { url: string; imgUrl: string }[] }>>(h.get('home/view'));
+    const { result } = await h.json<Envelope<{ banners: { url: string; imgUrl: string }[] }>>(
+      h.get('home/view'),
+    );
     const banner = result!.banners[0];
     const page = await fetch(banner.url);
     assert.equal(page.status, 200);
@@ -53,9 +83,11 @@ describe('home grid', () => {
     assert.ok(first.total >= 300);
     assert.equal(first.pages, Math.ceil(first.total / 20));
     assert.deepEqual([first.size, first.current, first.records.length], [20, 1, 20]);
-    const last = (await homeList({ pageCurrent: first.pages, pageSize: 20, market: 'sephora', type: 1 })).result!;
+    const last = (await homeList({ pageCurrent: first.pages, pageSize: 20, market: 'sephora', type: 1 }))
+      .result!;
     assert.equal(last.records.length, first.total - 20 * (first.pages - 1));
-    const past = (await homeList({ pageCurrent: first.pages + 1, pageSize: 20, market: 'sephora', type: 1 })).result!;
+    const past = (await homeList({ pageCurrent: first.pages + 1, pageSize: 20, market: 'sephora', type: 1 }))
+      .result!;
     assert.deepEqual([past.records.length, past.total, past.current], [0, first.total, first.pages + 1]);
   });
 
@@ -77,7 +109,10 @@ describe('home grid', () => {
       const records = market === 'sephora' ? followed.map((p) => p.attention as number) : [];
       assert.ok(sortedBy(records));
       const newest = (await homeList({ pageCurrent: 1, pageSize: 50, market, type: 1 })).result!.records;
-      assert.notDeepEqual(newest.map((p) => p.productId), rated.map((p) => p.productId));
+      assert.notDeepEqual(
+        newest.map((p) => p.productId),
+        rated.map((p) => p.productId),
+      );
     });
   }
 
@@ -89,15 +124,23 @@ describe('home grid', () => {
 });
 
 describe('brands', () => {
-  for (const [type, min] of [['sephora', 26], ['nordstrom', 20]] as const) {
+  for (const [type, min] of [
+    ['sephora', 26],
+    ['nordstrom', 20],
+  ] as const) {
     test(`${type}: the index is grouped by initial and each brand lists its products`, async () => {
-      const groups = (await h.json<Envelope<{ firstName: string; ovBrands: Rec[] }[]>>(h.get(`brand/allBrand?type=${type}`))).result!;
+      const groups = (
+        await h.json<Envelope<{ firstName: string; ovBrands: Rec[] }[]>>(h.get(`brand/allBrand?type=${type}`))
+      ).result!;
       K.assertKinds(groups, [{ firstName: 'string', ovBrands: [K.Brand] }]);
       const brands = groups.flatMap((g) => g.ovBrands);
       assert.ok(brands.length >= min);
       assert.ok(groups.length >= 15, 'brands spread over many initials');
       for (const g of groups) for (const b of g.ovBrands) assert.equal(b.firstName, g.firstName);
-      assert.deepEqual(groups.map((g) => g.firstName), [...groups.map((g) => g.firstName)].sort());
+      assert.deepEqual(
+        groups.map((g) => g.firstName),
+        [...groups.map((g) => g.firstName)].sort(),
+      );
 
       const brand = brands[0];
       const list = await h.json<Envelope<{ productPage: Page; attention: boolean }>>(
@@ -120,24 +163,46 @@ describe('search', () => {
       ['nordstrom', 'hollis', (p) => String(p.brandName)],
     ];
     for (const [type, keyword, field] of cases) {
-      const r = (await h.json<Envelope<Page>>(h.get(`search/searchProductKeyword?page=1&limit=20&keyword=${keyword}&type=${type}`))).result!;
+      const r = (
+        await h.json<Envelope<Page>>(
+          h.get(`search/searchProductKeyword?page=1&limit=20&keyword=${keyword}&type=${type}`),
+        )
+      ).result!;
       assert.ok(r.total > 0, `${type} ${keyword}`);
       for (const p of r.records) assert.match(field(p), new RegExp(keyword, 'i'));
     }
   });
 
   test('wildcards in the keyword are literal', async () => {
-    const r = (await h.json<Envelope<Page>>(h.get('search/searchProductKeyword?page=1&limit=20&keyword=%25&type=sephora'))).result!;
+    const r = (
+      await h.json<Envelope<Page>>(
+        h.get('search/searchProductKeyword?page=1&limit=20&keyword=%25&type=sephora'),
+      )
+    ).result!;
     assert.equal(r.total, 0);
   });
 });
 
 describe('product details', () => {
   test('a Sephora detail holds its SKUs, the current SKU and a link ending in the SKU id', async () => {
-    const products = (await homeList({ pageCurrent: 1, pageSize: 100, market: 'sephora', type: 1 })).result!.records;
+    const products = (await homeList({ pageCurrent: 1, pageSize: 100, market: 'sephora', type: 1 })).result!
+      .records;
     for (const p of products.slice(0, 10)) {
-      const d = (await h.json<Envelope<Rec & { skus: Rec[]; currentSku: Rec }>>(h.get(`product/detail?productId=${p.productId}`))).result!;
-      K.assertKinds(d, { ...K.Product, id: 'string', skus: [K.Skus], skuAttention: ['string'], currentSku: K.Skus, userAttention: 'bool', createTime: 'number', updateTime: 'number' });
+      const d = (
+        await h.json<Envelope<Rec & { skus: Rec[]; currentSku: Rec }>>(
+          h.get(`product/detail?productId=${p.productId}`),
+        )
+      ).result!;
+      K.assertKinds(d, {
+        ...K.Product,
+        id: 'string',
+        skus: [K.Skus],
+        skuAttention: ['string'],
+        currentSku: K.Skus,
+        userAttention: 'bool',
+        createTime: 'number',
+        updateTime: 'number',
+      });
       assert.ok(d.skus.length >= 1 && d.skus.length <= 12);
       assert.equal(d.currentSku.skuId, p.currentSkuId);
       for (const k of d.skus) assert.ok(String(k.productUrl).endsWith(`skuId=${k.skuId}`));
@@ -146,9 +211,17 @@ describe('product details', () => {
   });
 
   test('a Nordstrom detail holds its variants with named options', async () => {
-    const p = (await homeList({ pageCurrent: 1, pageSize: 20, market: 'nordstrom', type: 1 })).result!.records[0];
-    const d = (await h.json<Envelope<{ sku: Rec[] }>>(h.get(`product/nordstrom/detail?productId=${p.productId}`))).result!;
-    K.assertKinds(d, { product: K.NordstromProduct, pattention: 'bool', sku: [K.NordstromProductSku], attention: ['string'] });
+    const p = (await homeList({ pageCurrent: 1, pageSize: 20, market: 'nordstrom', type: 1 })).result!
+      .records[0];
+    const d = (
+      await h.json<Envelope<{ sku: Rec[] }>>(h.get(`product/nordstrom/detail?productId=${p.productId}`))
+    ).result!;
+    K.assertKinds(d, {
+      product: K.NordstromProduct,
+      pattention: 'bool',
+      sku: [K.NordstromProductSku],
+      attention: ['string'],
+    });
     for (const k of d.sku) {
       assert.match(String(k.colorOption), /^Color,\w+/);
       for (const o of [k.size1Option, k.size2Option]) assert.match(String(o), /^$|^(Size|Width),.+/);
@@ -161,9 +234,17 @@ describe('product details', () => {
     assert.ok(one('SELECT COUNT(*) AS n FROM sephora_products') >= 300);
     assert.ok(one('SELECT COUNT(*) AS n FROM nordstrom_products') >= 200);
     assert.equal(one('SELECT MIN(c) AS n FROM (SELECT COUNT(*) c FROM sephora_skus GROUP BY product_id)'), 1);
-    assert.equal(one('SELECT MAX(c) AS n FROM (SELECT COUNT(*) c FROM sephora_skus GROUP BY product_id)'), 12);
+    assert.equal(
+      one('SELECT MAX(c) AS n FROM (SELECT COUNT(*) c FROM sephora_skus GROUP BY product_id)'),
+      12,
+    );
     for (const like of ['Size,8', 'Width,Wide']) {
-      assert.ok(one(`SELECT COUNT(*) AS n FROM nordstrom_skus WHERE size1_option = '${like}' OR size2_option = '${like}'`) > 0, like);
+      assert.ok(
+        one(
+          `SELECT COUNT(*) AS n FROM nordstrom_skus WHERE size1_option = '${like}' OR size2_option = '${like}'`,
+        ) > 0,
+        like,
+      );
     }
     assert.ok(one("SELECT COUNT(*) AS n FROM nordstrom_skus WHERE color_option = 'Color,Black'") > 0);
   });
@@ -178,9 +259,13 @@ describe('product details', () => {
 });
 
 describe('out-of-stock sizes', () => {
-  for (const [type, shape] of [[1, K.Skus], [2, K.NordstromProductSku]] as const) {
+  for (const [type, shape] of [
+    [1, K.Skus],
+    [2, K.NordstromProductSku],
+  ] as const) {
     test(`store ${type}: latest out-of-stock SKUs, newest first`, async () => {
-      const r = (await h.json<Envelope<Page>>(h.get(`sku/noStock?pageCurrent=1&pageSize=20&type=${type}`))).result!;
+      const r = (await h.json<Envelope<Page>>(h.get(`sku/noStock?pageCurrent=1&pageSize=20&type=${type}`)))
+        .result!;
       K.assertKinds(r, K.PageList(shape));
       assert.ok(r.total > 20);
       for (const k of r.records) {
@@ -189,7 +274,10 @@ describe('out-of-stock sizes', () => {
       }
       if (type === 1) {
         const times = r.records.map((k) => k.stockTime as number);
-        assert.deepEqual(times, [...times].sort((a, b) => b - a));
+        assert.deepEqual(
+          times,
+          [...times].sort((a, b) => b - a),
+        );
       }
     });
   }

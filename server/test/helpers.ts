@@ -38,7 +38,8 @@ export async function startHarness(options: Partial<StartOptions> = {}): Promise
     ...options,
   });
   const url = `${server.url}/app/`;
-  const auth = (token?: string): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});
+  const auth = (token?: string): Record<string, string> =>
+    token ? { authorization: `Bearer ${token}` } : {};
   const h: Harness = {
     url,
     server,

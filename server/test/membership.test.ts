@@ -12,7 +12,13 @@ type User = { vipEnd: number; vip: number; accountBalance: number };
 let h: Harness;
 before(async () => {
   h = await startHarness({
-    settings: { paySignKey: KEY, wechatAppId: 'wxorveldevelopment', wechatMerchantId: '1900000109', production: false, responseCache: true },
+    settings: {
+      paySignKey: KEY,
+      wechatAppId: 'wxorveldevelopment',
+      wechatMerchantId: '1900000109',
+      production: false,
+      responseCache: true,
+    },
   });
 });
 after(() => h.close());
@@ -27,7 +33,9 @@ async function order(t: string, kind: 'vip' | 'sms', packageId: string) {
       : h.post('ov-user-tp-order/create', { userTpProductId: packageId }, t),
   );
   assert.equal(created.code, 200);
-  const pay = await h.json<Envelope>(h.form(kind === 'vip' ? 'wxPay/vip/appPay' : 'wxPay/userTp/appPay', { orderId: created.result!.id }, t));
+  const pay = await h.json<Envelope>(
+    h.form(kind === 'vip' ? 'wxPay/vip/appPay' : 'wxPay/userTp/appPay', { orderId: created.result!.id }, t),
+  );
   assert.equal(pay.code, 0, pay.message);
   return { orderId: created.result!.id, params: JSON.parse(pay.data!) as Record<string, string> };
 }
@@ -51,12 +59,23 @@ describe('payments', () => {
   test('payment parameters hold the seven keys, signed with the configured key', async () => {
     const t = await h.login('13300000001');
     const { params } = await order(t, 'vip', 'vip_30');
-    assert.deepEqual(Object.keys(params).sort(), ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    assert.deepEqual(Object.keys(params).sort(), [
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
     for (const v of Object.values(params)) assert.equal(typeof v, 'string');
     assert.match(params.timestamp, /^\d{10}$/);
     assert.equal(params.appid, 'wxorveldevelopment');
     const { sign, ...rest } = params;
-    const text = Object.keys(rest).sort().map((k) => `${k}=${rest[k]}`).join('&');
+    const text = Object.keys(rest)
+      .sort()
+      .map((k) => `${k}=${rest[k]}`)
+      .join('&');
     assert.equal(sign, createHmac('sha256', KEY).update(`${text}&key=${KEY}`).digest('hex').toUpperCase());
   });
 
@@ -80,7 +99,11 @@ describe('payments', () => {
     h.clock.now += 3 * DAY;
     const second = await order(t, 'vip', month.id);
     await pay(second.params.prepayid, 'success');
-    assert.equal((await user(t)).vipEnd, after1.vipEnd + month.vipDay * DAY, 'extends the running membership');
+    assert.equal(
+      (await user(t)).vipEnd,
+      after1.vipEnd + month.vipDay * DAY,
+      'extends the running membership',
+    );
   });
 
   test('an expired membership restarts from now; a cancelled payment credits nothing', async () => {

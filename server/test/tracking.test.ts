@@ -12,10 +12,18 @@ before(async () => {
 after(() => h.close());
 
 const outOfStock = async (type: 1 | 2) =>
-  (await h.json<Envelope<Page<{ skuId: string; productId: string }>>>(h.get(`sku/noStock?pageCurrent=1&pageSize=5&type=${type}`))).result!.records;
+  (
+    await h.json<Envelope<Page<{ skuId: string; productId: string }>>>(
+      h.get(`sku/noStock?pageCurrent=1&pageSize=5&type=${type}`),
+    )
+  ).result!.records;
 
 /** Reads server-sent events until `count` notifications arrived. */
-async function notifications(url: string, count: number, start: () => Promise<void>): Promise<Record<string, unknown>[]> {
+async function notifications(
+  url: string,
+  count: number,
+  start: () => Promise<void>,
+): Promise<Record<string, unknown>[]> {
   const ctrl = new AbortController();
   const res = await fetch(url, { signal: ctrl.signal });
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -49,16 +57,28 @@ describe('following', () => {
     const [sku] = await outOfStock(1);
     const pid = sku.productId;
     const grid = () =>
-      h.json<Envelope<Page<{ productId: string }>>>(h.post('product/home/list', { pageCurrent: 1, pageSize: 20, market: 'sephora', type: 2 }));
+      h.json<Envelope<Page<{ productId: string }>>>(
+        h.post('product/home/list', { pageCurrent: 1, pageSize: 20, market: 'sephora', type: 2 }),
+      );
     assert.notEqual((await grid()).result!.records[0].productId, pid); // read before the follows, so a stale answer would show
-    const follow = (attention: boolean, token: string) => h.json<Envelope<boolean>>(h.post('attention/product', { attention, pid, type: 'sephora' }, token));
-    const count = async () => (await h.json<Envelope<{ attention: number }>>(h.get(`product/detail?productId=${pid}`))).result!.attention;
-    const steps: [boolean, string, number][] = [[true, a, 1], [true, a, 1], [true, b, 2], [false, a, 1], [false, a, 1]];
+    const follow = (attention: boolean, token: string) =>
+      h.json<Envelope<boolean>>(h.post('attention/product', { attention, pid, type: 'sephora' }, token));
+    const count = async () =>
+      (await h.json<Envelope<{ attention: number }>>(h.get(`product/detail?productId=${pid}`))).result!
+        .attention;
+    const steps: [boolean, string, number][] = [
+      [true, a, 1],
+      [true, a, 1],
+      [true, b, 2],
+      [false, a, 1],
+      [false, a, 1],
+    ];
     for (const [attention, token, expected] of steps) {
       assert.equal((await follow(attention, token)).result, attention);
       assert.equal(await count(), expected);
     }
-    const detail = (t: string) => h.json<Envelope<{ userAttention: boolean }>>(h.get(`product/detail?productId=${pid}`, t));
+    const detail = (t: string) =>
+      h.json<Envelope<{ userAttention: boolean }>>(h.get(`product/detail?productId=${pid}`, t));
     assert.equal((await detail(b)).result!.userAttention, true);
     assert.equal((await detail(a)).result!.userAttention, false);
 
@@ -69,8 +89,14 @@ describe('following', () => {
     const t = await h.login('13500000003');
     const [s] = await outOfStock(1);
     const [n] = await outOfStock(2);
-    for (const [sid, type] of [[s.skuId, 'sephora'], [n.skuId, 'nordstrom']]) {
-      assert.equal((await h.json<Envelope<boolean>>(h.post('attention/sku', { attention: true, sid, type }, t))).result, true);
+    for (const [sid, type] of [
+      [s.skuId, 'sephora'],
+      [n.skuId, 'nordstrom'],
+    ]) {
+      assert.equal(
+        (await h.json<Envelope<boolean>>(h.post('attention/sku', { attention: true, sid, type }, t))).result,
+        true,
+      );
     }
     await h.json(h.post('attention/product', { attention: true, pid: n.productId, type: 'nordstrom' }, t));
 
@@ -82,14 +108,26 @@ describe('following', () => {
     for (const [path, shape, id, key] of cases) {
       const page = (await h.json<Envelope<Page>>(h.get(`${path}&pageNo=1&pageSize=20`, t))).result!;
       K.assertKinds(page, K.PageList(shape));
-      assert.deepEqual(page.records.map((r) => r[key]), [id], path);
+      assert.deepEqual(
+        page.records.map((r) => r[key]),
+        [id],
+        path,
+      );
     }
-    const empty = (await h.json<Envelope<Page>>(h.get('attention/productlist?type=1&pageNo=1&pageSize=20', t))).result!;
+    const empty = (
+      await h.json<Envelope<Page>>(h.get('attention/productlist?type=1&pageNo=1&pageSize=20', t))
+    ).result!;
     assert.equal(empty.total, 0);
 
-    const sd = (await h.json<Envelope<{ skuAttention: string[] }>>(h.get(`product/detail?productId=${s.productId}`, t))).result!;
+    const sd = (
+      await h.json<Envelope<{ skuAttention: string[] }>>(h.get(`product/detail?productId=${s.productId}`, t))
+    ).result!;
     assert.deepEqual(sd.skuAttention, [s.skuId]);
-    const nd = (await h.json<Envelope<{ attention: string[]; pattention: boolean }>>(h.get(`product/nordstrom/detail?productId=${n.productId}`, t))).result!;
+    const nd = (
+      await h.json<Envelope<{ attention: string[]; pattention: boolean }>>(
+        h.get(`product/nordstrom/detail?productId=${n.productId}`, t),
+      )
+    ).result!;
     assert.deepEqual([nd.attention, nd.pattention], [[n.skuId], true]);
   });
 
@@ -117,7 +155,8 @@ describe('restock', () => {
     const b = await h.login('13600000002');
     await h.json(h.post('user/jpushId', { jpush: 'reg-a' }, a));
     const sku = (await outOfStock(2))[2]; // one no earlier test follows
-    for (const t of [a, b]) await h.json(h.post('attention/sku', { attention: true, sid: sku.skuId, type: 'nordstrom' }, t));
+    for (const t of [a, b])
+      await h.json(h.post('attention/sku', { attention: true, sid: sku.skuId, type: 'nordstrom' }, t));
 
     let answer: Record<string, unknown> = {};
     const pushed = await notifications(`${h.url}dev/push/stream?registrationId=reg-a`, 1, async () => {
@@ -128,7 +167,8 @@ describe('restock', () => {
     assert.equal((pushed[0].extras as Record<string, string>).skuId, sku.skuId);
 
     for (const t of [a, b]) {
-      const page = (await h.json<Envelope<Page>>(h.get('ov-update-list/updateList?pageNo=1&pageSize=20', t))).result!;
+      const page = (await h.json<Envelope<Page>>(h.get('ov-update-list/updateList?pageNo=1&pageSize=20', t)))
+        .result!;
       K.assertKinds(page, K.PageList(K.UpdateSkuModel));
       assert.equal(page.records[0].skuId, sku.skuId);
       assert.equal(page.records[0].type, 2);
@@ -141,7 +181,8 @@ describe('restock', () => {
   test('without an id a random followed out-of-stock SKU is restocked; records are newest first', async () => {
     const t = await h.login('13600000003');
     const skus = (await outOfStock(1)).slice(3, 5);
-    for (const s of skus) await h.json(h.post('attention/sku', { attention: true, sid: s.skuId, type: 'sephora' }, t));
+    for (const s of skus)
+      await h.json(h.post('attention/sku', { attention: true, sid: s.skuId, type: 'sephora' }, t));
     // Other tests follow SKUs too: restock until none is left, then look at this user's records.
     const done: string[] = [];
     for (let i = 0; i < 10; i++) {
@@ -152,8 +193,15 @@ describe('restock', () => {
     }
     const mine = done.filter((id) => skus.some((s) => s.skuId === id));
     assert.equal(mine.length, 2);
-    const page = (await h.json<Envelope<Page<{ skuId: string; productUrl: string }>>>(h.get('ov-update-list/updateList?pageNo=1&pageSize=20', t))).result!;
-    assert.deepEqual(page.records.map((r) => r.skuId), [...mine].reverse());
+    const page = (
+      await h.json<Envelope<Page<{ skuId: string; productUrl: string }>>>(
+        h.get('ov-update-list/updateList?pageNo=1&pageSize=20', t),
+      )
+    ).result!;
+    assert.deepEqual(
+      page.records.map((r) => r.skuId),
+      [...mine].reverse(),
+    );
     assert.ok(page.records[0].productUrl.endsWith(`skuId=${mine[1]}`));
     const none = await h.json<Envelope>(h.post('dev/restock', { type: 1 }));
     assert.equal(none.code, 404);

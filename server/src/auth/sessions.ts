@@ -13,7 +13,9 @@ export class Sessions {
     private readonly now: () => number,
   ) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-    this.lookup = db.prepare('SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND expires_at > ?');
+    this.lookup = db.prepare(
+      'SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND expires_at > ?',
+    );
     this.purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   }
 

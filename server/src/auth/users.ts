@@ -7,14 +7,21 @@ export class Users {
 
   constructor(db: Db) {
     this.byPhone = db.prepare('SELECT id FROM users WHERE phone = ?');
-    this.insert = db.prepare("INSERT INTO users (phone, password_hash, nickname, head_img, created_at) VALUES (?, ?, ?, '', ?)");
+    this.insert = db.prepare(
+      "INSERT INTO users (phone, password_hash, nickname, head_img, created_at) VALUES (?, ?, ?, '', ?)",
+    );
   }
 
   idOf(phone: string): number | undefined {
     return (this.byPhone.get(phone) as { id: number } | undefined)?.id;
   }
 
-  create(phone: string, now: number, nickname = `用户${phone.slice(-4)}`, passwordHash: string | null = null): number {
+  create(
+    phone: string,
+    now: number,
+    nickname = `用户${phone.slice(-4)}`,
+    passwordHash: string | null = null,
+  ): number {
     return Number(this.insert.run(phone, passwordHash, nickname, now).lastInsertRowid);
   }
 

@@ -6,16 +6,36 @@ const INK: Rgb = [46, 38, 44];
 const ROSE: Rgb = [214, 98, 120];
 
 const SHADES: Record<string, Rgb> = {
-  rosewood: [158, 78, 84], 'nude beige': [214, 170, 140], ruby: [170, 20, 46], 'coral kiss': [240, 112, 96],
-  mauve: [176, 116, 140], berry: [128, 32, 72], peach: [246, 170, 136], cocoa: [110, 66, 48], fig: [100, 52, 76],
-  'blush pink': [238, 160, 172], brick: [160, 60, 44], plum: [102, 38, 84], sand: [214, 188, 150], ivory: [240, 228, 206],
-  honey: [214, 156, 84], caramel: [186, 118, 64], espresso: [70, 44, 34], apricot: [246, 150, 98], cherry: [196, 24, 52],
+  rosewood: [158, 78, 84],
+  'nude beige': [214, 170, 140],
+  ruby: [170, 20, 46],
+  'coral kiss': [240, 112, 96],
+  mauve: [176, 116, 140],
+  berry: [128, 32, 72],
+  peach: [246, 170, 136],
+  cocoa: [110, 66, 48],
+  fig: [100, 52, 76],
+  'blush pink': [238, 160, 172],
+  brick: [160, 60, 44],
+  plum: [102, 38, 84],
+  sand: [214, 188, 150],
+  ivory: [240, 228, 206],
+  honey: [214, 156, 84],
+  caramel: [186, 118, 64],
+  espresso: [70, 44, 34],
+  apricot: [246, 150, 98],
+  cherry: [196, 24, 52],
   taupe: [150, 128, 116],
 };
 
 const COLOURS: Record<string, Rgb> = {
-  black: [34, 34, 38], white: [236, 236, 232], navy: [36, 52, 96], camel: [192, 146, 96], grey: [140, 142, 148],
-  olive: [104, 110, 60], burgundy: [112, 28, 46],
+  black: [34, 34, 38],
+  white: [236, 236, 232],
+  navy: [36, 52, 96],
+  camel: [192, 146, 96],
+  grey: [140, 142, 148],
+  olive: [104, 110, 60],
+  burgundy: [112, 28, 46],
 };
 
 /** A soft pair of background colours derived from a key. */
@@ -26,7 +46,10 @@ function pastel(key: string): [Rgb, Rgb] {
 }
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z0-9& ]/g, '').split(/\s+/).filter(Boolean);
+  const words = name
+    .replace(/[^A-Za-z0-9& ]/g, '')
+    .split(/\s+/)
+    .filter(Boolean);
   return (words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? 'O').slice(0, 2)).toUpperCase();
 }
 
@@ -71,7 +94,11 @@ export function paintSephora(p: SephoraPicture, size: number): Canvas {
     c.rect(40 * s, 36 * s, 20 * s, 14 * s, 1.5 * s, gold);
     // Bullet with a slanted tip: a rounded bar cut by a sloping line.
     const bar = sdfRoundRect(41 * s, 16 * s, 18 * s, 24 * s, 3 * s);
-    c.fill([40 * s, 14 * s, 60 * s, 40 * s], (x, y) => Math.max(bar(x, y), 26 * s - (x - 41 * s) * (10 / 18) - y), tint);
+    c.fill(
+      [40 * s, 14 * s, 60 * s, 40 * s],
+      (x, y) => Math.max(bar(x, y), 26 * s - (x - 41 * s) * (10 / 18) - y),
+      tint,
+    );
   } else if (noun.includes('palette') || noun.includes('blush')) {
     c.rect(18 * s, 28 * s, 64 * s, 50 * s, 6 * s, [40, 34, 40]);
     const pans = noun.includes('palette') ? 6 : 1;
@@ -108,7 +135,7 @@ export interface NordstromPicture {
 
 export function paintNordstrom(p: NordstromPicture, size: number): Canvas {
   const c = new Canvas(size, size);
-  const [top, bottom] = pastel(p.key);
+  const [top] = pastel(p.key);
   c.gradient(mix(top, WHITE, 0.4), top);
   const s = size / 100;
   const tint = p.tint ?? mix(pastel(p.brand)[1], INK, 0.5);
@@ -116,13 +143,18 @@ export function paintNordstrom(p: NordstromPicture, size: number): Canvas {
   switch (p.productType) {
     case 'Sneakers':
     case 'Loafers':
-      c.fill([12 * s, 40 * s, 90 * s, 74 * s], (x, y) => {
-        const body = sdfRoundRect(14 * s, 48 * s, 74 * s, 22 * s, 10 * s)(x, y);
-        const ankle = sdfCircle(30 * s, 50 * s, 14 * s)(x, y);
-        return Math.min(body, ankle);
-      }, tint);
+      c.fill(
+        [12 * s, 40 * s, 90 * s, 74 * s],
+        (x, y) => {
+          const body = sdfRoundRect(14 * s, 48 * s, 74 * s, 22 * s, 10 * s)(x, y);
+          const ankle = sdfCircle(30 * s, 50 * s, 14 * s)(x, y);
+          return Math.min(body, ankle);
+        },
+        tint,
+      );
       c.rect(12 * s, 66 * s, 78 * s, 8 * s, 4 * s, sole);
-      if (p.productType === 'Sneakers') for (let i = 0; i < 3; i++) c.rect((40 + i * 7) * s, 50 * s, 4 * s, 2 * s, 1 * s, WHITE);
+      if (p.productType === 'Sneakers')
+        for (let i = 0; i < 3; i++) c.rect((40 + i * 7) * s, 50 * s, 4 * s, 2 * s, 1 * s, WHITE);
       break;
     case 'Boots':
       c.rect(22 * s, 20 * s, 26 * s, 50 * s, 5 * s, tint);
@@ -135,11 +167,18 @@ export function paintNordstrom(p: NordstromPicture, size: number): Canvas {
       c.rect(16 * s, 20 * s, 16 * s, 50 * s, 7 * s, mix(tint, INK, 0.12));
       c.rect(68 * s, 20 * s, 16 * s, 50 * s, 7 * s, mix(tint, INK, 0.12));
       c.circle(50 * s, 18 * s, 7 * s, mix(top, WHITE, 0.4));
-      if (p.productType === 'Coats') for (let i = 0; i < 3; i++) c.circle(50 * s, (34 + i * 12) * s, 1.8 * s, sole);
-      else for (let i = 0; i < 4; i++) c.rect(32 * s, (30 + i * 12) * s, 36 * s, 1.5 * s, 0.5 * s, mix(tint, WHITE, 0.25));
+      if (p.productType === 'Coats')
+        for (let i = 0; i < 3; i++) c.circle(50 * s, (34 + i * 12) * s, 1.8 * s, sole);
+      else
+        for (let i = 0; i < 4; i++)
+          c.rect(32 * s, (30 + i * 12) * s, 36 * s, 1.5 * s, 0.5 * s, mix(tint, WHITE, 0.25));
       break;
     default:
-      c.fill([30 * s, 14 * s, 70 * s, 50 * s], (x, y) => Math.abs(sdfCircle(50 * s, 44 * s, 16 * s)(x, y)) - 2.5 * s, mix(tint, INK, 0.3));
+      c.fill(
+        [30 * s, 14 * s, 70 * s, 50 * s],
+        (x, y) => Math.abs(sdfCircle(50 * s, 44 * s, 16 * s)(x, y)) - 2.5 * s,
+        mix(tint, INK, 0.3),
+      );
       c.rect(22 * s, 40 * s, 56 * s, 40 * s, 8 * s, tint);
       c.rect(44 * s, 50 * s, 12 * s, 6 * s, 2 * s, [206, 170, 104]);
   }

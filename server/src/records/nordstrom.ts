@@ -70,7 +70,10 @@ export function productRecord(origin: string, r: ProductRow) {
     breadcrumb: r.breadcrumb,
     extraTitleCopy: r.extra_title_copy,
     headerPic: picture(origin, 'nordstrom', r.product_id, 450),
-    pic: [picture(origin, 'nordstrom', r.product_id, 900), picture(origin, 'nordstrom', r.product_id, 250)].join(','),
+    pic: [
+      picture(origin, 'nordstrom', r.product_id, 900),
+      picture(origin, 'nordstrom', r.product_id, 250),
+    ].join(','),
     availableColorCodes: r.available_color_codes,
     brandId: r.brand_id,
     price: r.price,

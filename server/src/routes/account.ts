@@ -64,7 +64,9 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const identity = db.prepare('SELECT open_id, user_id FROM wechat_identities WHERE open_id = ?');
   const identityOfUser = db.prepare('SELECT open_id FROM wechat_identities WHERE user_id = ?');
-  const linkIdentity = db.prepare('UPDATE wechat_identities SET user_id = ? WHERE open_id = ? AND user_id IS NULL');
+  const linkIdentity = db.prepare(
+    'UPDATE wechat_identities SET user_id = ? WHERE open_id = ? AND user_id IS NULL',
+  );
   const wxCode = db.prepare('SELECT open_id, expires_at FROM wechat_codes WHERE code_hash = ?');
   const wxCodeUse = db.prepare('DELETE FROM wechat_codes WHERE code_hash = ? OR expires_at <= ?');
   const setJpush = db.prepare('UPDATE users SET jpush_id = ? WHERE id = ?');
@@ -102,7 +104,8 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
     const now = svc.now();
     // A wrong guess must count even though the login is refused, so it is committed on its own.
     const sms = smsRow.get(phone) as { code_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!sms || sms.expires_at <= now || sms.attempts >= SMS_MAX_ATTEMPTS) throw new ApiError('验证码已失效，请重新获取');
+    if (!sms || sms.expires_at <= now || sms.attempts >= SMS_MAX_ATTEMPTS)
+      throw new ApiError('验证码已失效，请重新获取');
     if (!sameDigest(sms.code_hash, smsDigest(phone, code))) {
       smsAttempt.run(phone);
       throw new ApiError('验证码错误');

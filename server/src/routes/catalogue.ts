@@ -41,7 +41,8 @@ export function readPage<R, T>(
   countArgs: unknown[] = args,
 ) {
   const total = (count.get(...countArgs) as { n: number }).n;
-  const records = paging.offset < total ? (rows.all(...args, paging.size, paging.offset) as R[]).map(map) : [];
+  const records =
+    paging.offset < total ? (rows.all(...args, paging.size, paging.offset) as R[]).map(map) : [];
   return pageList(records, total, paging);
 }
 
@@ -50,9 +51,13 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
   const { db } = svc;
 
   const sList = (where: string, order: string) =>
-    db.prepare(`SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`);
+    db.prepare(
+      `SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    );
   const nList = (where: string, order: string) =>
-    db.prepare(`SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`);
+    db.prepare(
+      `SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    );
   const orders = Object.keys(ORDERS).map(Number) as Order[];
   const home = {
     sephora: Object.fromEntries(orders.map((o) => [o, sList('', ORDERS[o])])) as Record<Order, Statement>,
@@ -83,17 +88,27 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     nordstrom: db.prepare(`SELECT COUNT(*) AS n FROM ${nordstrom.PRODUCT_FROM} ${searchWhere.nordstrom}`),
   };
   const brandExists = db.prepare('SELECT 1 FROM brands WHERE store = ? AND brand_id = ?');
-  const brandsOf = db.prepare('SELECT * FROM brands WHERE store = ? ORDER BY first_name, short_name COLLATE NOCASE');
+  const brandsOf = db.prepare(
+    'SELECT * FROM brands WHERE store = ? ORDER BY first_name, short_name COLLATE NOCASE',
+  );
   const banners = db.prepare('SELECT * FROM banners WHERE status = 1 ORDER BY sort, id');
   const categories = db.prepare('SELECT * FROM categories WHERE status = 1 ORDER BY sort, id');
 
-  const sProduct = db.prepare(`SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} WHERE p.product_id = ?`);
-  const sSkus = db.prepare(`SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.product_id = ? ORDER BY k.id`);
-  const nProduct = db.prepare(`SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} WHERE p.product_id = ?`);
+  const sProduct = db.prepare(
+    `SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} WHERE p.product_id = ?`,
+  );
+  const sSkus = db.prepare(
+    `SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.product_id = ? ORDER BY k.id`,
+  );
+  const nProduct = db.prepare(
+    `SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} WHERE p.product_id = ?`,
+  );
   const nSkus = db.prepare(
     `SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.product_id = ? ORDER BY k.color_option, k.size_sequence, k.size2_option, k.id`,
   );
-  const followsProduct = db.prepare('SELECT 1 FROM product_follows WHERE user_id = ? AND store = ? AND product_id = ?');
+  const followsProduct = db.prepare(
+    'SELECT 1 FROM product_follows WHERE user_id = ? AND store = ? AND product_id = ?',
+  );
   const followedSkusOf = {
     sephora: db.prepare(
       `SELECT f.sku_id FROM sku_follows f JOIN sephora_skus k ON k.sku_id = f.sku_id
@@ -105,8 +120,12 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     ),
   };
   const noStock = {
-    sephora: db.prepare(`SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`),
-    nordstrom: db.prepare(`SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`),
+    sephora: db.prepare(
+      `SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`,
+    ),
+    nordstrom: db.prepare(
+      `SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`,
+    ),
   };
   const countNoStock = {
     sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_skus WHERE stock = 0'),
@@ -119,7 +138,13 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
       : (r: nordstrom.ProductRow) => nordstrom.productRecord(origin, r);
 
   const homePage = (store: StoreType, order: Order, paging: Paging, origin: string) =>
-    readPage(countAll[store], home[store][order], [], paging, productMapper(store, origin) as (r: unknown) => unknown);
+    readPage(
+      countAll[store],
+      home[store][order],
+      [],
+      paging,
+      productMapper(store, origin) as (r: unknown) => unknown,
+    );
 
   const brandRecord = (origin: string, b: BrandRow) => ({
     id: String(b.id),
@@ -127,7 +152,8 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     normalizedBrandName: b.normalized_name,
     firstName: b.first_name,
     shortName: b.short_name,
-    targetUrl: origin + (b.store === 'sephora' ? sephoraBrandPage(b.brand_id) : nordstromBrandPage(b.brand_id)),
+    targetUrl:
+      origin + (b.store === 'sephora' ? sephoraBrandPage(b.brand_id) : nordstromBrandPage(b.brand_id)),
     createTime: b.create_time,
     updateTime: b.update_time,
     attention: b.attention,
@@ -142,7 +168,14 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
 
   const homeView = (origin: string) => {
     const first = { current: 1, size: 20, offset: 0 };
-    type BannerRow = { id: number; title: string; sort: number; status: number; create_time: number; update_time: number };
+    type BannerRow = {
+      id: number;
+      title: string;
+      sort: number;
+      status: number;
+      create_time: number;
+      update_time: number;
+    };
     type CategoryRow = BannerRow & { category_name: string; type: number; router: string };
     return {
       categories: (categories.all() as CategoryRow[]).map((r) => ({
@@ -180,7 +213,10 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
       list.push(brandRecord(origin, b));
       groups.set(b.first_name, list);
     }
-    return ok(c, [...groups].map(([firstName, ovBrands]) => ({ firstName, ovBrands })));
+    return ok(
+      c,
+      [...groups].map(([firstName, ovBrands]) => ({ firstName, ovBrands })),
+    );
   });
 
   app.post('/product/home/list', async (c) => {
@@ -201,7 +237,10 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     const brandId = p.str('brandId');
     if (!brandExists.get(store, brandId)) throw new ApiError('品牌不存在', 404);
     const map = productMapper(store, originOf(svc, c)) as (r: unknown) => unknown;
-    return ok(c, { productPage: readPage(countBrand[store], byBrand[store], [brandId], paging, map), attention: false });
+    return ok(c, {
+      productPage: readPage(countBrand[store], byBrand[store], [brandId], paging, map),
+      attention: false,
+    });
   });
 
   app.get('/search/searchProductKeyword', (c) => {
@@ -213,7 +252,9 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     const origin = originOf(svc, c);
     const map = productMapper(store, origin) as (r: unknown) => unknown;
     const key = `${origin} search ${store} ${paging.current} ${paging.size} ${like}`;
-    return svc.cache.answer(key, () => envelope(readPage(countSearch[store], search[store], [like, like], paging, map)));
+    return svc.cache.answer(key, () =>
+      envelope(readPage(countSearch[store], search[store], [like, like], paging, map)),
+    );
   });
 
   app.get('/product/detail', (c) => {
@@ -227,7 +268,10 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     return ok(c, {
       ...product,
       skus,
-      skuAttention: userId === null ? [] : (followedSkusOf.sephora.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
+      skuAttention:
+        userId === null
+          ? []
+          : (followedSkusOf.sephora.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
       currentSku: skus.find((k) => k.skuId === row.current_sku_id) ?? skus[0],
       userAttention: userId !== null && followsProduct.get(userId, 1, productId) !== undefined,
     });
@@ -243,7 +287,10 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
       product: nordstrom.productRecord(origin, row),
       pattention: userId !== null && followsProduct.get(userId, 2, productId) !== undefined,
       sku: (nSkus.all(productId) as nordstrom.SkuRow[]).map((k) => nordstrom.skuRecord(origin, k)),
-      attention: userId === null ? [] : (followedSkusOf.nordstrom.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
+      attention:
+        userId === null
+          ? []
+          : (followedSkusOf.nordstrom.all(userId, productId) as { sku_id: string }[]).map((f) => f.sku_id),
     });
   });
 

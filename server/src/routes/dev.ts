@@ -24,8 +24,12 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
 
   const users = new Users(db);
   const identityOfUser = db.prepare('SELECT open_id FROM wechat_identities WHERE user_id = ?');
-  const insertIdentity = db.prepare('INSERT INTO wechat_identities (open_id, user_id, created_at) VALUES (?, ?, ?)');
-  const insertWxCode = db.prepare('INSERT INTO wechat_codes (code_hash, open_id, expires_at) VALUES (?, ?, ?)');
+  const insertIdentity = db.prepare(
+    'INSERT INTO wechat_identities (open_id, user_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertWxCode = db.prepare(
+    'INSERT INTO wechat_codes (code_hash, open_id, expires_at) VALUES (?, ?, ?)',
+  );
   const orderByPrepay = db.prepare('SELECT id, status FROM orders WHERE prepay_id = ?');
 
   const followedOut = {
@@ -44,7 +48,9 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
     `SELECT k.sku_id, k.product_id, k.regular_price, k.size1_option, k.size2_option, k.color_option, k.stock, p.plain_name
      FROM nordstrom_skus k JOIN nordstrom_products p ON p.product_id = k.product_id WHERE k.sku_id = ?`,
   );
-  const restockSephora = db.prepare('UPDATE sephora_skus SET stock = ?, stock_time = ?, update_time = ? WHERE sku_id = ?');
+  const restockSephora = db.prepare(
+    'UPDATE sephora_skus SET stock = ?, stock_time = ?, update_time = ? WHERE sku_id = ?',
+  );
   const restockNordstrom = db.prepare('UPDATE nordstrom_skus SET stock = ?, stock_time = ? WHERE sku_id = ?');
   const followers = db.prepare(
     'SELECT u.id, u.jpush_id FROM sku_follows f JOIN users u ON u.id = f.user_id WHERE f.store = ? AND f.sku_id = ?',
@@ -141,38 +147,95 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
         if (!store) throw new ApiError('商品规格不存在', 404);
         target = { store, sku_id: skuId };
       } else {
-        const candidates = (type ? [type] : ([1, 2] as const)).flatMap((s) => followedOut[s].all() as RestockTarget[]);
+        const candidates = (type ? [type] : ([1, 2] as const)).flatMap(
+          (s) => followedOut[s].all() as RestockTarget[],
+        );
         if (candidates.length === 0) throw new ApiError('没有已关注的缺货规格', 404);
         target = candidates[randomInt(0, candidates.length)];
       }
       const now = svc.now();
       const stock = randomInt(3, 21);
       const origin = '';
-      let record: { product_id: string; name: string; sku_name: string; price: string; pic: string; url: string; s1: string; s2: string; color: string };
+      let record: {
+        product_id: string;
+        name: string;
+        sku_name: string;
+        price: string;
+        pic: string;
+        url: string;
+        s1: string;
+        s2: string;
+        color: string;
+      };
       if (target.store === 1) {
-        const k = sephoraSku.get(target.sku_id) as { sku_id: string; product_id: string; sku_name: string; list_price: string; stock: number; display_name: string };
+        const k = sephoraSku.get(target.sku_id) as {
+          sku_id: string;
+          product_id: string;
+          sku_name: string;
+          list_price: string;
+          stock: number;
+          display_name: string;
+        };
         if (k.stock > 0) throw new ApiError('该规格当前有货');
         restockSephora.run(stock, now, now, k.sku_id);
         record = {
-          product_id: k.product_id, name: k.display_name, sku_name: k.sku_name, price: k.list_price,
+          product_id: k.product_id,
+          name: k.display_name,
+          sku_name: k.sku_name,
+          price: k.list_price,
           pic: picture(origin, 'sephora-sku', k.sku_id, 450),
-          url: `${sephoraProductPage(k.product_id)}?skuId=${encodeURIComponent(k.sku_id)}`, s1: '', s2: '', color: '',
+          url: `${sephoraProductPage(k.product_id)}?skuId=${encodeURIComponent(k.sku_id)}`,
+          s1: '',
+          s2: '',
+          color: '',
         };
       } else {
-        const k = nordstromSku.get(target.sku_id) as { sku_id: string; product_id: string; regular_price: string; size1_option: string; size2_option: string; color_option: string; stock: number; plain_name: string };
+        const k = nordstromSku.get(target.sku_id) as {
+          sku_id: string;
+          product_id: string;
+          regular_price: string;
+          size1_option: string;
+          size2_option: string;
+          color_option: string;
+          stock: number;
+          plain_name: string;
+        };
         if (k.stock > 0) throw new ApiError('该规格当前有货');
         restockNordstrom.run(stock, now, k.sku_id);
-        const skuName = [k.size1_option, k.size2_option, k.color_option].filter(Boolean).map((o) => o.split(',')[1]).join(' / ');
+        const skuName = [k.size1_option, k.size2_option, k.color_option]
+          .filter(Boolean)
+          .map((o) => o.split(',')[1])
+          .join(' / ');
         record = {
-          product_id: k.product_id, name: k.plain_name, sku_name: skuName, price: k.regular_price,
-          pic: picture(origin, 'nordstrom-sku', k.sku_id, 450), url: '',
-          s1: k.size1_option, s2: k.size2_option, color: k.color_option,
+          product_id: k.product_id,
+          name: k.plain_name,
+          sku_name: skuName,
+          price: k.regular_price,
+          pic: picture(origin, 'nordstrom-sku', k.sku_id, 450),
+          url: '',
+          s1: k.size1_option,
+          s2: k.size2_option,
+          color: k.color_option,
         };
       }
       const users = followers.all(target.store, target.sku_id) as { id: number; jpush_id: string }[];
       for (const u of users)
-        insertRestock.run(u.id, target.store, target.sku_id, record.product_id, record.name, record.sku_name, record.price,
-          record.pic, record.url, record.s1, record.s2, record.color, stock, now);
+        insertRestock.run(
+          u.id,
+          target.store,
+          target.sku_id,
+          record.product_id,
+          record.name,
+          record.sku_name,
+          record.price,
+          record.pic,
+          record.url,
+          record.s1,
+          record.s2,
+          record.color,
+          stock,
+          now,
+        );
       return { target, record, stock, users };
     })();
     svc.cache.invalidate();
@@ -183,10 +246,17 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
       notified += svc.push.publish(u.jpush_id, {
         title: '补货提醒',
         content: `${done.record.name} ${done.record.sku_name} 已补货`,
-        extras: { type: 'restock', store: String(done.target.store), skuId: done.target.sku_id, productId: done.record.product_id },
+        extras: {
+          type: 'restock',
+          store: String(done.target.store),
+          skuId: done.target.sku_id,
+          productId: done.record.product_id,
+        },
       });
     }
-    svc.log(`restocked ${done.target.sku_id} (store ${done.target.store}): ${done.users.length} followers, ${notified} pushed`);
+    svc.log(
+      `restocked ${done.target.sku_id} (store ${done.target.store}): ${done.users.length} followers, ${notified} pushed`,
+    );
     return json({
       skuId: done.target.sku_id,
       type: done.target.store,

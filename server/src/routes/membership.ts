@@ -2,7 +2,15 @@ import { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiError, ok, pageList, json } from '../http/envelope.ts';
 import { newOrderId, newPrepayId, signPayParams } from '../payments.ts';
-import { formParams, jsonParams, queryParams, requireUser, type AppEnv, type Ctx, type Service } from '../service.ts';
+import {
+  formParams,
+  jsonParams,
+  queryParams,
+  requireUser,
+  type AppEnv,
+  type Ctx,
+  type Service,
+} from '../service.ts';
 
 type Kind = 'vip' | 'sms';
 
@@ -73,8 +81,7 @@ export function membershipRoutes(svc: Service): Hono<AppEnv> {
     const orderId = (await formParams(c)).str('orderId');
     const prepayid = db.transaction(() => {
       const order = orderOf.get(orderId) as
-        | { id: string; user_id: number; kind: Kind; status: string; prepay_id: string | null }
-        | undefined;
+        { id: string; user_id: number; kind: Kind; status: string; prepay_id: string | null } | undefined;
       if (!order || order.user_id !== userId) throw new ApiError('订单不存在', 404);
       if (order.kind !== kind) throw new ApiError('订单类型不符');
       if (order.status === 'paid') throw new ApiError('订单已支付');

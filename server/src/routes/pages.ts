@@ -14,7 +14,9 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
     `SELECT p.product_id, p.display_name, p.rating, b.short_name FROM sephora_products p
      JOIN brands b ON b.store = 'sephora' AND b.brand_id = p.brand_id WHERE p.product_id = ?`,
   );
-  const sSkus = db.prepare('SELECT sku_id, sku_name, list_price, stock FROM sephora_skus WHERE product_id = ? ORDER BY id');
+  const sSkus = db.prepare(
+    'SELECT sku_id, sku_name, list_price, stock FROM sephora_skus WHERE product_id = ? ORDER BY id',
+  );
   const nProduct = db.prepare(
     `SELECT p.product_id, p.name, p.price, p.rating, b.short_name FROM nordstrom_products p
      JOIN brands b ON b.store = 'nordstrom' AND b.brand_id = p.brand_id WHERE p.product_id = ?`,
@@ -24,8 +26,12 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
   );
   const brand = db.prepare('SELECT short_name, store, brand_id FROM brands WHERE store = ? AND brand_id = ?');
   const brandProducts = {
-    sephora: db.prepare('SELECT product_id, display_name AS name FROM sephora_products WHERE brand_id = ? ORDER BY create_time DESC LIMIT 50'),
-    nordstrom: db.prepare('SELECT product_id, plain_name AS name FROM nordstrom_products WHERE brand_id = ? ORDER BY create_time DESC LIMIT 50'),
+    sephora: db.prepare(
+      'SELECT product_id, display_name AS name FROM sephora_products WHERE brand_id = ? ORDER BY create_time DESC LIMIT 50',
+    ),
+    nordstrom: db.prepare(
+      'SELECT product_id, plain_name AS name FROM nordstrom_products WHERE brand_id = ? ORDER BY create_time DESC LIMIT 50',
+    ),
   };
 
   const html = (title: string, body: string, status: 200 | 404 = 200) =>
@@ -34,12 +40,16 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
 
   for (const [name, a] of Object.entries(agreements)) {
     app.get(`/web/${name}`, () =>
-      html(a.title, `<h1>${esc(a.title)}</h1>${a.sections.map(([h, t]) => `<h2>${esc(h)}</h2><p>${esc(t)}</p>`).join('')}`),
+      html(
+        a.title,
+        `<h1>${esc(a.title)}</h1>${a.sections.map(([h, t]) => `<h2>${esc(h)}</h2><p>${esc(t)}</p>`).join('')}`,
+      ),
     );
   }
 
   app.get('/web/banner/:id', (c) => {
-    const row = banner.get(Number(c.req.param('id')) || 0) as { id: number; title: string; body: string } | undefined;
+    const row = banner.get(Number(c.req.param('id')) || 0) as
+      { id: number; title: string; body: string } | undefined;
     if (!row) return missing();
     const img = picture(originOf(svc, c), 'banner', row.id, 900);
     return html(row.title, `<img src="${esc(img)}" alt=""><h1>${esc(row.title)}</h1><p>${esc(row.body)}</p>`);
@@ -47,10 +57,14 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
 
   app.get('/store/sephora/product/:productId', (c) => {
     const p = sProduct.get(c.req.param('productId')) as
-      | { product_id: string; display_name: string; rating: string; short_name: string }
-      | undefined;
+      { product_id: string; display_name: string; rating: string; short_name: string } | undefined;
     if (!p) return missing();
-    const skus = sSkus.all(p.product_id) as { sku_id: string; sku_name: string; list_price: string; stock: number }[];
+    const skus = sSkus.all(p.product_id) as {
+      sku_id: string;
+      sku_name: string;
+      list_price: string;
+      stock: number;
+    }[];
     const chosen = skus.find((k) => k.sku_id === c.req.query('skuId')) ?? skus[0];
     const origin = originOf(svc, c);
     return html(
@@ -59,7 +73,10 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
        <p class="muted">${esc(p.short_name)} · 评分 ${esc(p.rating)}</p><h1>${esc(p.display_name)}</h1>
        <p>${esc(chosen.sku_name)}</p><p class="price">${esc(chosen.list_price)}</p><p>${esc(stockText(chosen.stock))}</p>
        <h2>全部规格</h2><ul class="skus">${skus
-         .map((k) => `<li><a href="?skuId=${encodeURIComponent(k.sku_id)}">${esc(k.sku_name)}</a> ${esc(k.list_price)} ${esc(stockText(k.stock))}</li>`)
+         .map(
+           (k) =>
+             `<li><a href="?skuId=${encodeURIComponent(k.sku_id)}">${esc(k.sku_name)}</a> ${esc(k.list_price)} ${esc(stockText(k.stock))}</li>`,
+         )
          .join('')}</ul><p class="muted">本页为本地开发服务的商城镜像页面。</p>`,
     );
   });
@@ -67,12 +84,20 @@ export function pageRoutes(svc: Service): Hono<AppEnv> {
   // Product pages in the Nordstrom address form "/s/<name>/<productId>?<options>".
   app.get('/store/nordstrom/s/:name/:productId', (c) => {
     const p = nProduct.get(c.req.param('productId')) as
-      | { product_id: string; name: string; price: string; rating: string; short_name: string }
-      | undefined;
+      { product_id: string; name: string; price: string; rating: string; short_name: string } | undefined;
     if (!p) return missing();
-    const skus = nSkus.all(p.product_id) as { sku_id: string; size1_option: string; size2_option: string; color_option: string; stock: number }[];
+    const skus = nSkus.all(p.product_id) as {
+      sku_id: string;
+      size1_option: string;
+      size2_option: string;
+      color_option: string;
+      stock: number;
+    }[];
     const label = (k: (typeof skus)[number]) =>
-      [k.color_option, k.size1_option, k.size2_option].filter(Boolean).map((o) => o.split(',')[1]).join(' / ');
+      [k.color_option, k.size1_option, k.size2_option]
+        .filter(Boolean)
+        .map((o) => o.split(',')[1])
+        .join(' / ');
     return html(
       p.name,
       `<img src="${esc(picture(originOf(svc, c), 'nordstrom', p.product_id, 450))}" alt="">

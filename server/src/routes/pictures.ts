@@ -1,7 +1,15 @@
 import { Hono } from 'hono';
 import { encodeJpeg } from '../pictures/jpeg.ts';
 import type { Canvas } from '../pictures/canvas.ts';
-import { optionColour, paintBanner, paintCategory, paintLogo, paintNordstrom, paintSephora, shadeColour } from '../pictures/paint.ts';
+import {
+  optionColour,
+  paintBanner,
+  paintCategory,
+  paintLogo,
+  paintNordstrom,
+  paintSephora,
+  shadeColour,
+} from '../pictures/paint.ts';
 import { pictureSizes, type PictureKind } from '../records/links.ts';
 import type { AppEnv, Service } from '../service.ts';
 
@@ -41,28 +49,62 @@ export function pictureRoutes(svc: Service): Hono<AppEnv> {
   function paint(kind: PictureKind, key: string, size: number): Canvas | undefined {
     switch (kind) {
       case 'sephora': {
-        const r = sProduct.get(key) as { product_id: string; display_name: string; short_name: string } | undefined;
-        return r && paintSephora({ key: r.product_id, brand: r.short_name, noun: nounOf(r.display_name) }, size);
+        const r = sProduct.get(key) as
+          { product_id: string; display_name: string; short_name: string } | undefined;
+        return (
+          r && paintSephora({ key: r.product_id, brand: r.short_name, noun: nounOf(r.display_name) }, size)
+        );
       }
       case 'sephora-sku': {
-        const r = sSku.get(key) as { sku_name: string; product_id: string; display_name: string; short_name: string } | undefined;
-        return r && paintSephora({ key: r.product_id, brand: r.short_name, noun: nounOf(r.display_name), tint: shadeColour(r.sku_name) }, size);
+        const r = sSku.get(key) as
+          { sku_name: string; product_id: string; display_name: string; short_name: string } | undefined;
+        return (
+          r &&
+          paintSephora(
+            {
+              key: r.product_id,
+              brand: r.short_name,
+              noun: nounOf(r.display_name),
+              tint: shadeColour(r.sku_name),
+            },
+            size,
+          )
+        );
       }
       case 'nordstrom': {
-        const r = nProduct.get(key) as { product_id: string; product_type: string; short_name: string } | undefined;
-        return r && paintNordstrom({ key: r.product_id, brand: r.short_name, productType: r.product_type }, size);
+        const r = nProduct.get(key) as
+          { product_id: string; product_type: string; short_name: string } | undefined;
+        return (
+          r && paintNordstrom({ key: r.product_id, brand: r.short_name, productType: r.product_type }, size)
+        );
       }
       case 'nordstrom-sku': {
-        const r = nSku.get(key) as { color_option: string; product_id: string; product_type: string; short_name: string } | undefined;
-        return r && paintNordstrom({ key: r.product_id, brand: r.short_name, productType: r.product_type, tint: optionColour(r.color_option) }, size);
+        const r = nSku.get(key) as
+          { color_option: string; product_id: string; product_type: string; short_name: string } | undefined;
+        return (
+          r &&
+          paintNordstrom(
+            {
+              key: r.product_id,
+              brand: r.short_name,
+              productType: r.product_type,
+              tint: optionColour(r.color_option),
+            },
+            size,
+          )
+        );
       }
       case 'banner': {
         const id = Number(key);
-        return banner.get(id) ? paintBanner(id, BANNER_CAPTIONS[(id - 1) % BANNER_CAPTIONS.length]) : undefined;
+        return banner.get(id)
+          ? paintBanner(id, BANNER_CAPTIONS[(id - 1) % BANNER_CAPTIONS.length])
+          : undefined;
       }
       case 'category': {
         const id = Number(key);
-        return category.get(id) ? paintCategory(id, CATEGORY_LABELS[(id - 1) % CATEGORY_LABELS.length]) : undefined;
+        return category.get(id)
+          ? paintCategory(id, CATEGORY_LABELS[(id - 1) % CATEGORY_LABELS.length])
+          : undefined;
       }
     }
   }
@@ -87,7 +129,14 @@ export function pictureRoutes(svc: Service): Hono<AppEnv> {
 
   app.get('/static/assets/img/logo.jpg', () => jpeg('logo', () => paintLogo(256)));
 
-  const kinds: readonly string[] = ['sephora', 'sephora-sku', 'nordstrom', 'nordstrom-sku', 'banner', 'category'];
+  const kinds: readonly string[] = [
+    'sephora',
+    'sephora-sku',
+    'nordstrom',
+    'nordstrom-sku',
+    'banner',
+    'category',
+  ];
   app.get('/static/pic/:kind/:key/:file', (c) => {
     const { kind, key, file } = c.req.param();
     const m = /^(\d+)\.jpg$/.exec(file);

@@ -12,16 +12,33 @@ export function trackingRoutes(svc: Service): Hono<AppEnv> {
 
   const skuTable = { sephora: 'sephora_skus', nordstrom: 'nordstrom_skus' } as const;
   const productTable = { sephora: 'sephora_products', nordstrom: 'nordstrom_products' } as const;
-  const perStore = <T>(make: (store: StoreType) => T) => ({ sephora: make('sephora'), nordstrom: make('nordstrom') });
+  const perStore = <T>(make: (store: StoreType) => T) => ({
+    sephora: make('sephora'),
+    nordstrom: make('nordstrom'),
+  });
 
   // Sizes and whole products are followed the same way; only the tables and names differ.
   const targets = {
-    sku: { follows: 'sku_follows', column: 'sku_id', tables: skuTable, idKey: 'sid', missing: '商品规格不存在' },
-    product: { follows: 'product_follows', column: 'product_id', tables: productTable, idKey: 'pid', missing: '商品不存在' },
+    sku: {
+      follows: 'sku_follows',
+      column: 'sku_id',
+      tables: skuTable,
+      idKey: 'sid',
+      missing: '商品规格不存在',
+    },
+    product: {
+      follows: 'product_follows',
+      column: 'product_id',
+      tables: productTable,
+      idKey: 'pid',
+      missing: '商品不存在',
+    },
   } as const;
   const followStatements = (t: (typeof targets)[keyof typeof targets]) => ({
     exists: perStore((s) => db.prepare(`SELECT 1 FROM ${t.tables[s]} WHERE ${t.column} = ?`)),
-    follow: db.prepare(`INSERT OR IGNORE INTO ${t.follows} (user_id, store, ${t.column}, created_at) VALUES (?, ?, ?, ?)`),
+    follow: db.prepare(
+      `INSERT OR IGNORE INTO ${t.follows} (user_id, store, ${t.column}, created_at) VALUES (?, ?, ?, ?)`,
+    ),
     unfollow: db.prepare(`DELETE FROM ${t.follows} WHERE user_id = ? AND store = ? AND ${t.column} = ?`),
     // Follower counts are recounted rather than incremented, so repeated requests cannot drift them.
     recount: perStore((s) =>
@@ -73,7 +90,10 @@ export function trackingRoutes(svc: Service): Hono<AppEnv> {
   );
   const countRestocks = db.prepare('SELECT COUNT(*) AS n FROM restocks WHERE user_id = ?');
 
-  for (const [kind, path] of [['sku', 'skulist'], ['product', 'productlist']] as const) {
+  for (const [kind, path] of [
+    ['sku', 'skulist'],
+    ['product', 'productlist'],
+  ] as const) {
     const list = lists[kind];
     app.get(`/attention/${path}`, (c) => {
       const userId = requireUser(svc, c);
@@ -109,9 +129,19 @@ export function trackingRoutes(svc: Service): Hono<AppEnv> {
     const paging = queryParams(c).paging('pageNo', 'pageSize');
     const origin = originOf(svc, c);
     type Row = {
-      store: number; sku_id: string; product_id: string; product_name: string; sku_name: string; price: string;
-      pic: string; product_url: string; size1_option: string; size2_option: string; color_option: string;
-      stock: number; stock_time: number;
+      store: number;
+      sku_id: string;
+      product_id: string;
+      product_name: string;
+      sku_name: string;
+      price: string;
+      pic: string;
+      product_url: string;
+      size1_option: string;
+      size2_option: string;
+      color_option: string;
+      stock: number;
+      stock_time: number;
     };
     return ok(
       c,

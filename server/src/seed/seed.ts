@@ -20,7 +20,11 @@ export const SEED_EPOCH = Date.UTC(2025, 5, 1, 8, 0, 0);
 const HOUR = 3_600_000;
 
 function slugId(name: string): string {
-  return name.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return name
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function dollars(value: number): string {
@@ -89,7 +93,19 @@ export function seedCatalogue(db: Database): void {
         const out = rnd.chance(0.18);
         const stock = out ? 0 : rnd.int(1, 60);
         const stockTime = created + rnd.int(1, 800) * HOUR;
-        skus.push([skuId, productId, name, size, 'standard', dollars(skuPrice), rnd.chance(0.1) ? 1 : 0, stock, created, stockTime, stockTime]);
+        skus.push([
+          skuId,
+          productId,
+          name,
+          size,
+          'standard',
+          dollars(skuPrice),
+          rnd.chance(0.1) ? 1 : 0,
+          stock,
+          created,
+          stockTime,
+          stockTime,
+        ]);
       }
       insertProduct.run(productId, brand.brandId, displayName, rating, skuIds[0], created, created);
       for (const row of skus) insertSku.run(...row);
@@ -170,7 +186,9 @@ export function seedCatalogue(db: Database): void {
       ['诺德斯特龙鞋履专场', '热门鞋款的尺码与宽度都能单独关注，断码不再错过。'],
       ['会员特权', '开通会员即可享受更快的补货推送与更多关注名额。'],
     ];
-    banners.forEach(([title, body], i) => insertBanner.run(i + 1, title, body, i + 1, SEED_EPOCH - i * HOUR, SEED_EPOCH));
+    banners.forEach(([title, body], i) =>
+      insertBanner.run(i + 1, title, body, i + 1, SEED_EPOCH - i * HOUR, SEED_EPOCH),
+    );
 
     const insertCategory = db.prepare(
       `INSERT INTO categories (id, category_name, type, router, sort, status, create_time, update_time)
