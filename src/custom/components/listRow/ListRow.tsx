@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOptions } from '../../../base/useOptions';
+import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+
+/** Height of a row including the 5-unit gap above it, for fixed list layouts. */
+export function listRowHeight(): number {
+  return u(105);
+}
+
+type Props = {
+  testID?: string;
+  picture: string | undefined;
+  title: string | undefined;
+  lines: readonly string[];
+  onPress: () => void;
+  /** The control at the right end; the text column gives up 50 units for it. */
+  control?: ReactNode;
+};
+
+/** A white 100-unit band: picture, a bold one-line name and two more lines, an optional control. */
+export const ListRow = observer(function ListRow({ testID, picture, title, lines, onPress, control }: Props) {
+  const options = useOptions();
+  const textWidth = HYSizeFit.screenWidth - u(100) - (control ? u(50) : 0);
+  return (
+    <View style={{ marginTop: u(5) }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.band, { height: u(100), padding: u(10), backgroundColor: options.cardColor }]}
+      >
+        <Image
+          source={picture ? { uri: picture } : undefined}
+          recyclingKey={picture}
+          contentFit="cover"
+          style={{
+            width: u(80),
+            height: u(80),
+            borderRadius: u(10),
+            backgroundColor: options.backgroundColor,
+          }}
+        />
+        <View style={[styles.texts, { width: textWidth, marginLeft: u(10), height: u(80) }]}>
+          <Text numberOfLines={1} style={{ fontWeight: '700', fontSize: u(14), color: options.textColor }}>
+            {title ?? ''}
+          </Text>
+          {lines.map((line, i) => (
+            <Text key={i} numberOfLines={1} style={{ fontSize: u(13), color: options.subTextColor }}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        {control}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  texts: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
+});

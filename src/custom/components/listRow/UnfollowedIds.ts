@@ -1,0 +1,58 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { DataModel } from '../../../model';
+import type { HttpListener } from '../../../net/Http';
+
+/**
+ * Ids the user has unfollowed on a list page since it opened. A row's follow state is shown from
+ * this set alone, so it survives reloads that still return the row.
+ */
+export class UnfollowedIds {
+  readonly ids = observable.set<string>();
+  private disposed = false;
+
+  constructor() {
+    makeObservable<UnfollowedIds, 'apply'>(this, { apply: action });
+  }
+
+  has(id: string): boolean {
+    return this.ids.has(id);
+  }
+
+  /** Outlined heart for an unfollowed row, filled otherwise. */
+  icon(id: string): 'heart-outline' | 'heart' {
+    return this.has(id) ? 'heart-outline' : 'heart';
+  }
+
+  /**
+   * Asks to follow an unfollowed id again, or to unfollow a followed one; the answer's boolean
+   * `result` becomes the state. An answer without a boolean changes nothing.
+   */
+  async toggle(
+    id: string,
+    send: (listener: HttpListener, attention: boolean) => Promise<void>,
+    what: string,
+  ) {
+    await send(
+      {
+        onSuccess: (body) => {
+          if (this.disposed) return;
+          const result = DataModel.fromJson(body).result;
+          if (typeof result === 'boolean') this.apply(id, result);
+          else console.log(`${what}: follow answer without a state`);
+        },
+        onError: (message) => console.log(`${what}: ${message}`),
+      },
+      this.has(id),
+    );
+  }
+
+  private apply(id: string, followed: boolean): void {
+    if (followed) this.ids.delete(id);
+    else this.ids.add(id);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

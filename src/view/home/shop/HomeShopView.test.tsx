@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../utils/PagedList.fakes';
+import { HomeShopState } from './HomeShopState';
+import { HomeShopView } from './HomeShopView';
+
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0 }) }));
+
+function home(banners: number) {
+  return {
+    code: 200,
+    result: {
+      categories: [],
+      products: [sephoraJson('s1', { displayName: 'Velvet Balm' })],
+      nordstrom: [nordstromJson('n1', { plainName: 'Trail Boot', rating: '3.5' })],
+      banners: Array.from({ length: banners }, (_, i) => ({ url: `http://127.0.0.1/b${i}`, imgUrl: 'x' })),
+    },
+  };
+}
+
+function mount(banners = 2) {
+  const homeCall = pendingEndpoint();
+  const pushes: unknown[][] = [];
+  const state = new HomeShopState({
+    home: homeCall.send,
+    homeMore: () => Promise.resolve(),
+    push: (...args) => pushes.push(args),
+    readAuthorization: async () => undefined,
+  });
+  render(<HomeShopView state={state} />);
+  return { state, homeCall, pushes };
+}
+
+describe('home shop screen', () => {
+  it('shows the placeholder, then the cards of the selected store', async () => {
+    const { homeCall } = mount();
+    expect(screen.getByTestId('null-spinner')).toBeTruthy();
+    act(() => homeCall.last().succeed(home(2)));
+    expect(await screen.findByText('Velvet Balm')).toBeTruthy();
+    expect(screen.getByText('关注数：3')).toBeTruthy();
+    expect(screen.getAllByTestId(/^product-card/)).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('诺德')[0]);
+    expect(await screen.findByText('Trail Boot')).toBeTruthy();
+    expect(screen.getByText('库存：4')).toBeTruthy();
+  });
+
+  it('shows no carousel for an empty banner list', async () => {
+    const { homeCall } = mount();
+    act(() => homeCall.last().succeed(home(0)));
+    await screen.findByText('Velvet Balm');
+    expect(screen.queryByTestId('banner-0')).toBeNull();
+  });
+
+  it('opens search from the search box and login from the restock entry without a session', async () => {
+    const { homeCall, pushes } = mount();
+    act(() => homeCall.last().succeed(home(1)));
+    fireEvent.press(screen.getByTestId('home-search'));
+    fireEvent.press(await screen.findByText('补货列表'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(pushes).toEqual([['search'], ['login']]);
+  });
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { TypeSet } from '../../config/Contants';
+import { pushNamed } from '../../config/navigation';
+import { shown } from '../../custom/components/productItem';
+import { Product, Skus } from '../../model';
+import { SizeListState, type SizeListDeps } from './SizeListState';
+import { SizeListTab } from './SizeRow';
+
+/** The Sephora tab's state: `Skus` rows, store 1. */
+export class NoStockNordstromState extends SizeListState<Skus> {
+  constructor(listType: number, deps?: SizeListDeps) {
+    super(listType, 1, TypeSet.Sephora, Skus.fromJson, deps);
+  }
+}
+
+/** The detail argument a Sephora size row opens with that size as the current one. */
+export function productOfSku(sku: Skus): Product {
+  return new Product({
+    productId: sku.productId,
+    displayName: sku.productName,
+    image250: sku.image250,
+    image450: sku.image450,
+    currentPrice: sku.listPrice,
+    currentSkuId: sku.skuId,
+  });
+}
+
+export const NoStockSephora = observer(function NoStockSephora({ listType }: { listType: number }) {
+  const [state] = useState(() => new NoStockNordstromState(listType));
+  return (
+    <SizeListTab<Skus>
+      testID="sizes-sephora"
+      state={state}
+      describe={(sku) => ({
+        skuId: sku.skuId ?? '',
+        picture: sku.image250,
+        lines: [sku.productName, sku.skuName ? sku.skuName : '--', shown(sku.listPrice)],
+        onPress: () => void pushNamed('product_detail', productOfSku(sku)),
+      })}
+    />
+  );
+});

@@ -1,0 +1,61 @@
+import { TypeSet } from '../../config/Contants';
+import { NordstromProduct, Product } from '../../model';
+import type { HttpListener, HttpParameters } from '../../net/Http';
+import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
+import { ProductHttp } from '../../net/httpRequest/ProductHttp';
+import { RowListState } from '../noStack/RowListState';
+
+export type ProductRowRecord = Product | NordstromProduct;
+
+/** What a tab page talks to; tests hand in their own. */
+export type ProductTabItemDeps = {
+  searchList: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
+  productList: (listener: HttpListener, type: number, pageNo: number, pageSize: number) => Promise<void>;
+  product: (listener: HttpListener, attention: boolean, pid: string, type: string) => Promise<void>;
+};
+
+export const defaultProductTabItemDeps: ProductTabItemDeps = {
+  searchList: (listener, parameters) => ProductHttp.searchList(listener, parameters),
+  productList: (listener, type, pageNo, pageSize) =>
+    AttentionHttp.productList(listener, type, pageNo, pageSize),
+  product: (listener, attention, pid, type) => AttentionHttp.product(listener, attention, pid, type),
+};
+
+/** Store code of the tracking lists for a store type. */
+export function storeCodeOf(type: string): number {
+  return type === TypeSet.Sephora ? 1 : 2;
+}
+
+/** One store tab of the search results (page type 1) or of the followed products (page type 2). */
+export class ProductTabItemState extends RowListState<ProductRowRecord> {
+  constructor(
+    readonly pageType: number,
+    readonly type: string,
+    readonly keyword: string,
+    deps: ProductTabItemDeps = defaultProductTabItemDeps,
+  ) {
+    super({
+      what: `products ${type}`,
+      earlyPx: 0,
+      decodeRow: type === TypeSet.Sephora ? Product.fromJson : NordstromProduct.fromJson,
+      followText: '关注商品',
+      follow:
+        pageType === 2 ? (listener, attention, id) => deps.product(listener, attention, id, type) : undefined,
+      fetch:
+        pageType === 1
+          ? (listener, page, limit) => deps.searchList(listener, { page, limit, keyword, type })
+          : pageType === 2
+            ? (listener, page, pageSize) => deps.productList(listener, storeCodeOf(type), page, pageSize)
+            : undefined,
+    });
+  }
+
+  get limit(): number {
+    return this.pageSize;
+  }
+
+  /** Unfollows a followed product, or follows an unfollowed one again (both stores). */
+  _attentionProduct(productId: string): Promise<void> {
+    return this.toggleFollow(productId);
+  }
+}
