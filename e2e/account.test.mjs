@@ -1,0 +1,98 @@
+// The account flows in a real browser against the local service: guest start, SMS and WeChat login,
+// binding a phone, logout, and an agreement page.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openApp } from './harness.mjs';
+
+const phone = (n) => `1390000${String(n).padStart(4, '0')}`;
+const nickname = (p) => `用户${p.slice(-4)}`;
+
+async function withApp(run) {
+  const app = await openApp();
+  try {
+    await run(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('account', () => {
+  it('a guest starts on the home shell without an error toast, and "我的" leads to login', () =>
+    withApp(async (app) => {
+      await app.see('我的');
+      assert.equal(await app.page.getByText('网络出错！').count(), 0);
+      await app.tap('我的');
+      await app.see('欢迎回来');
+      await app.see('登录您的账户');
+    }));
+
+  it('SMS login returns to the shell signed in; the mine page shows the user', () =>
+    withApp(async (app) => {
+      const p = phone(1);
+      await app.signIn(p);
+      await app.see('商品');
+      await app.tap('我的');
+      await app.see(nickname(p));
+      await app.see('关注尺码');
+    }));
+
+  it('logout returns to the goods tab; "我的" leads to a login screen with the phone filled in', () =>
+    withApp(async (app) => {
+      const p = phone(2);
+      await app.signIn(p);
+      await app.tap('我的');
+      await app.see(nickname(p));
+      await app.tap('设置');
+      await app.tap('退出登录');
+      await app.see('您确定要退出当前账号吗?');
+      await app.tap('确认');
+      await app.gone('退出登录');
+      await app.see('商品');
+      assert.equal(await app.page.getByText(nickname(p), { exact: true }).locator('visible=true').count(), 0);
+      await app.tap('我的');
+      await app.see('欢迎回来');
+      assert.equal(await app.page.getByPlaceholder('请输入手机号').inputValue(), p);
+    }));
+
+  it('WeChat login as the linked account', () =>
+    withApp(async (app) => {
+      const p = phone(3);
+      await app.tap('我的');
+      await app.page.getByLabel('微信登录').click();
+      await app.fill('已绑定账号的手机号', p);
+      await app.tap('以已绑定账号继续');
+      await app.gone('欢迎回来');
+      await app.tap('我的');
+      await app.see(nickname(p));
+    }));
+
+  it('WeChat login as a new account binds a phone, and both screens close', () =>
+    withApp(async (app) => {
+      const p = phone(4);
+      await app.tap('我的');
+      await app.page.getByLabel('微信登录').click();
+      await app.tap('以新账号继续');
+      await app.see('绑定手机号');
+      await app.fill('请输入手机号', p);
+      await app.tap('发送验证码');
+      await app.see('60s');
+      await app.fill('请输入验证码', await app.service.sms(p));
+      await app.tap('登录');
+      await app.gone('绑定手机号');
+      await app.gone('欢迎回来');
+      await app.tap('我的');
+      await app.see(nickname(p));
+    }));
+
+  it('an agreement link opens the web page screen', () =>
+    withApp(async (app) => {
+      await app.tap('我的');
+      await app.tap('《用户协议》');
+      const frame = app.page.frameLocator('iframe');
+      await frame.getByText('一、服务说明').waitFor();
+      await app.page.getByLabel('后退').click();
+      await app.see('No back history item');
+    }));
+});

@@ -1,0 +1,210 @@
+// Browser test harness: the web export and the local service on one free port, driven by headless Chromium.
+//
+//   import { openApp } from './harness.mjs';
+//
+//   const app = await openApp();          // a fresh 360×740 page on the app, past the first-launch picture
+//   await app.tap('我的');                 // tap the element showing exactly this text
+//   await app.see('欢迎回来');             // wait until this text is visible
+//   await app.page.getByPlaceholder('请输入手机号').fill('13800000001');   // app.page is Playwright's Page
+//   const code = await app.service.sms('13800000001');                     // the last SMS code sent to a phone
+//   await app.service.post('dev/restock', { type: 1 });                    // any development endpoint
+//   await app.signIn('13800000002');      // SMS login through the login screen; ends back where it started
+//   await app.close();
+//
+// The service is shared by the whole run: `e2e/run.mjs` starts it once (`startService()`) and hands
+// its address to the test files in ORVEL_E2E_ORIGIN; a test file run on its own starts its own.
+// Use a different phone number per test: the database lives as long as the run.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TIMEOUT_MS = 15_000;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Builds the web export for a free port, then starts the service there with a fresh database,
+ * serving that export. Returns { origin, stop }.
+ */
+export async function startService() {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
+  const dist = join(work, 'dist');
+  // --dev: a development bundle, the only kind that may show the simulated WeChat sheet.
+  // --clear: the settings are baked into the bundle, and a cached transform would keep an old port.
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--dev'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVEL_API_BASE_URL: `${origin}/app/` },
+      encoding: 'utf8',
+    },
+  );
+  if (build.status !== 0) throw new Error(`web export failed:\n${build.stdout}\n${build.stderr}`);
+
+  const child = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), ORVEL_DB: join(work, 'orvel.db'), ORVEL_DIST: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
+    const onData = (chunk) => {
+      output += chunk;
+      if (/listening on http:\/\/127\.0\.0\.1:\d+/.test(output)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('exit', (code) => reject(new Error(`service exited (${code}):\n${output}`)));
+  });
+
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      await exited;
+    }
+    rmSync(work, { recursive: true, force: true });
+  };
+  return { origin, stop };
+}
+
+let shared;
+
+/** The run's service: the one run.mjs started, or one of this process's own. */
+async function service() {
+  shared ??= (async () => {
+    if (process.env.ORVEL_E2E_ORIGIN) return { origin: process.env.ORVEL_E2E_ORIGIN, stop: async () => {} };
+    return startService();
+  })();
+  return shared;
+}
+
+let browser;
+
+// One browser and (when started here) one service per test file, closed when the file's tests end.
+if (!process.env.ORVEL_E2E_RUNNER) {
+  after(async () => {
+    await (await browser)?.close();
+    if (shared && !process.env.ORVEL_E2E_ORIGIN) await (await shared).stop();
+  });
+}
+
+async function launch() {
+  browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  return browser;
+}
+
+function serviceApi(origin) {
+  const api = `${origin}/app/`;
+  return {
+    origin,
+    api,
+    async get(path) {
+      const response = await fetch(api + path);
+      if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
+      return response.json();
+    },
+    async post(path, body) {
+      const response = await fetch(api + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`POST ${path}: ${response.status}`);
+      return response.json();
+    },
+    /** The last SMS code the service sent to `phone`. */
+    async sms(phone) {
+      const deadline = Date.now() + TIMEOUT_MS;
+      for (;;) {
+        const response = await fetch(`${api}dev/sms?phone=${encodeURIComponent(phone)}`);
+        if (response.ok) return (await response.json()).code;
+        if (Date.now() > deadline) throw new Error(`no SMS code for ${phone}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+}
+
+/** Opens the app in a fresh browser context (nothing stored) and waits for the home shell. */
+export async function openApp({ waitForHome = true } = {}) {
+  const { origin } = await service();
+  const context = await (await launch()).newContext({ viewport: { width: 360, height: 740 } });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(origin + '/');
+
+  const visible = (text) => page.getByText(text, { exact: true }).locator('visible=true').first();
+  const app = {
+    page,
+    service: serviceApi(origin),
+    /** Uncaught errors of the page so far. */
+    errors,
+    /** The visible element showing exactly `text`. */
+    find: visible,
+    async see(text) {
+      await visible(text).waitFor({ state: 'visible' });
+    },
+    async gone(text) {
+      await page
+        .getByText(text, { exact: true })
+        .locator('visible=true')
+        .first()
+        .waitFor({ state: 'detached' });
+    },
+    async tap(text) {
+      await visible(text).click();
+    },
+    async fill(placeholder, value) {
+      await page.getByPlaceholder(placeholder).locator('visible=true').first().fill(value);
+    },
+    /** SMS login from wherever the app is: opens the login screen through "我的" when needed. */
+    async signIn(phone) {
+      if (!(await page.getByPlaceholder('请输入手机号').locator('visible=true').count()))
+        await app.tap('我的');
+      await app.fill('请输入手机号', phone);
+      await app.tap('发送验证码');
+      await app.see('60s');
+      await app.fill('请输入验证码', await app.service.sms(phone));
+      await app.tap('登录');
+      await app.gone('欢迎回来');
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  if (waitForHome) await app.see('商品');
+  return app;
+}
