@@ -147,7 +147,7 @@ export const AgreementLine = observer(function AgreementLine({ lead, size }: { l
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  label: { fontWeight: '500' },
+  label: { fontWeight: '500', flexShrink: 0 },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   codeButton: { borderWidth: 1, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
