@@ -38,6 +38,26 @@ describe('account', () => {
       await app.see('关注尺码');
     }));
 
+  it('on the web the session is kept sealed: no storage entry holds the token in the clear', () =>
+    withApp(async (app) => {
+      const sent = [];
+      app.page.on('request', (request) => {
+        const value = request.headers()['authorization'];
+        if (value) sent.push(value);
+      });
+      await app.signIn(phone(5));
+      await app.tap('我的');
+      await app.see(nickname(phone(5)));
+      assert.ok(sent.length > 0, 'requests after login carry the session');
+      const token = sent[0].replace(/^Bearer /, '');
+      const stored = await app.page.evaluate(() =>
+        Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),
+      );
+      assert.ok(stored.some((entry) => entry.startsWith('orvel.sealed.Authorization=')));
+      for (const entry of stored)
+        assert.ok(!entry.includes(token), `plain session in ${entry.split('=')[0]}`);
+    }));
+
   it('logout returns to the goods tab; "我的" leads to a login screen with the phone filled in', () =>
     withApp(async (app) => {
       const p = phone(2);
