@@ -69,6 +69,25 @@ describe('home shop: refresh and paging', () => {
     expect(state.homeModel).toBeUndefined();
   });
 
+  it.each([
+    ['an error', (call: { fail: () => void }) => call.fail()],
+    ['no answer at all', (call: { drop: () => void }) => call.drop()],
+    ['a code other than 200', (call: { succeed: (b: unknown) => void }) => call.succeed({ code: 500 })],
+  ])('offers a reload after %s, and a successful reload shows the shop', async (_what, answer) => {
+    const { state, home } = setup();
+    void state.refresh();
+    expect(state.homeFailed).toBe(false);
+    answer(home.last());
+    await settle();
+    expect(state.homeFailed).toBe(true);
+    void state.refresh();
+    expect(state.homeFailed).toBe(false);
+    home.last().succeed(homeBody());
+    await settle();
+    expect(state.homeFailed).toBe(false);
+    expect(state.homeModel).toBeDefined();
+  });
+
   it('asks for exactly one page per scroll to the end, with the store, page and sort', async () => {
     const { state, more } = await loaded();
     state.onScroll(END, END);

@@ -58,6 +58,8 @@ const readNordstromPage = pageReader(NordstromProduct.fromJson);
 
 export class HomeShopState extends BaseState {
   homeModel: HomeModel | undefined = undefined;
+  /** The home data could not be had (error, no answer, unreadable): offer a reload instead of a spinner. */
+  homeFailed = false;
   readonly pageSize = 20;
   menuItems: HomeMenuItem[] = [];
   storeIndex = 0;
@@ -80,6 +82,7 @@ export class HomeShopState extends BaseState {
     super();
     makeObservable(this, {
       homeModel: observableRef,
+      homeFailed: observable,
       menuItems: observableRef,
       storeIndex: observable,
       sortTypes: observableRef,
@@ -148,6 +151,8 @@ export class HomeShopState extends BaseState {
   async refresh(): Promise<void> {
     const key = ++this.homeKey;
     const current = () => key === this.homeKey && !this.disposed;
+    let applied = false;
+    runInAction(() => (this.homeFailed = false));
     await this.deps.home({
       onSuccess: (body) => {
         if (!current()) return;
@@ -160,10 +165,12 @@ export class HomeShopState extends BaseState {
           console.warn(`home: not applied: ${String(error)}`);
           return;
         }
+        applied = true;
         runInAction(() => this.applyHome(home));
       },
       onError: (message) => console.log(`home: ${message}`),
     });
+    if (!applied && current()) runInAction(() => (this.homeFailed = this.homeModel === undefined));
   }
 
   private applyHome(home: HomeModel): void {

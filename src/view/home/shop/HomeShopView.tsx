@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { NullView } from '../../../base/Placeholders';
 import { useOptions } from '../../../base/useOptions';
 import { HomeBannerView, IndicatorIndex } from '../../../custom/components/banner/MyBanner';
 import { ProductItem } from '../../../custom/components/productItem';
@@ -96,7 +97,7 @@ export const HomeShopView = observer(function HomeShopView({ state: given }: { s
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       <HomeShopAppBar onSearch={() => state.openSearch()} />
       {state.homeModel === undefined ? (
-        state.buildNull(() => void state.refresh())
+        <NullView loading={state.homeFailed || state.loading} retry={() => void state.refresh()} />
       ) : (
         <View style={styles.body}>
           <FlatList<GridItem>
