@@ -2,8 +2,8 @@
 // DOM elements, JS heap and requests per action at pages 5, 20 and 50, then for a store switch and a
 // sort change. Prints figures only; never fails.
 //
-// The seeded catalogue holds fewer than 50 pages per store, so page n beyond the end is answered with
-// the service's own page ((n - 1) mod last) + 1, relabelled as page n of a 1,000-product list.
+// The service is seeded at three times its standard catalogue (1,080 Sephora products, 54 pages),
+// so all 50 pages are real answers.
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -13,7 +13,6 @@ const { startService } = await import('../e2e/harness.mjs');
 
 const PAGES = 50;
 const MARKS = [5, 20, 50];
-const VIRTUAL_TOTAL = PAGES * 20;
 const DEADLINE = Date.now() + 240_000;
 const HOME_PAGE_PATH = '/app/product/home/list';
 
@@ -23,7 +22,7 @@ if (!chromiumPath) {
   process.exit(0);
 }
 
-const service = await startService();
+const service = await startService({ env: { ORVEL_SEED_SCALE: '3' } });
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
 try {
   await run();
@@ -37,20 +36,9 @@ try {
 async function run() {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const cdp = await page.context().newCDPSession(page);
-  let lastPage = Infinity;
   let requests = 0;
-  await page.route(`**${HOME_PAGE_PATH}`, async (route) => {
-    requests += 1;
-    const asked = JSON.parse(route.request().postData() ?? '{}');
-    const real = Number.isFinite(lastPage) ? ((asked.pageCurrent - 1) % lastPage) + 1 : asked.pageCurrent;
-    const response = await route.fetch({ postData: JSON.stringify({ ...asked, pageCurrent: real }) });
-    const body = await response.json();
-    if (body.result) {
-      const { total, size } = body.result;
-      lastPage = Math.max(1, Math.floor(total / size));
-      body.result = { ...body.result, current: asked.pageCurrent, total: VIRTUAL_TOTAL };
-    }
-    await route.fulfill({ response, json: body });
+  page.on('request', (request) => {
+    if (request.url().endsWith(HOME_PAGE_PATH) && request.method() === 'POST') requests += 1;
   });
 
   await page.goto(service.origin + '/');
@@ -71,11 +59,15 @@ async function run() {
   };
 
   // One action, then the requests it caused once the page settles.
-  const act = async (action, expectRequest) => {
+  const act = async (action, expectRequest, again = false) => {
     const before = requests;
     await action();
     if (expectRequest) {
-      while (requests === before && Date.now() < DEADLINE) await page.waitForTimeout(20);
+      // A fling that ended before the new rows were laid out is followed by another, as a user would.
+      for (let waited = 0; requests === before && Date.now() < DEADLINE; waited += 20) {
+        if (again && waited > 0 && waited % 1000 === 0) await action();
+        await page.waitForTimeout(20);
+      }
       await page.waitForLoadState('networkidle');
     }
     await page.waitForTimeout(250);
@@ -86,7 +78,7 @@ async function run() {
   let perScroll = [];
   let reached = 1;
   for (let n = 2; n <= PAGES && Date.now() < DEADLINE; n++) {
-    perScroll.push(await act(scrollToEnd, true));
+    perScroll.push(await act(scrollToEnd, true, true));
     reached = n;
     if (MARKS.includes(n)) {
       const f = await figures();

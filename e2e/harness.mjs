@@ -42,9 +42,9 @@ function freePort() {
 
 /**
  * Builds the web export for a free port, then starts the service there with a fresh database,
- * serving that export. Returns { origin, stop }.
+ * serving that export; `env` adds service settings (e.g. ORVEL_SEED_SCALE). Returns { origin, stop }.
  */
-export async function startService() {
+export async function startService({ env = {} } = {}) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
@@ -64,7 +64,7 @@ export async function startService() {
 
   const child = spawn('npm', ['--prefix', 'server', 'run', 'start'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), ORVEL_DB: join(work, 'orvel.db'), ORVEL_DIST: dist },
+    env: { ...process.env, ...env, PORT: String(port), ORVEL_DB: join(work, 'orvel.db'), ORVEL_DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -124,7 +124,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   const host = options.host ?? '127.0.0.1';
   const settings = options.settings ?? settingsFromEnv();
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB);
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB, settings.seedScale);
   const now = options.now ?? Date.now;
   const svc: Service = {
     db,

@@ -13,6 +13,8 @@ export interface Settings {
   production: boolean;
   /** Keep answers of public catalogue reads between writes (ORVEL_RESPONSE_CACHE=off disables). */
   responseCache: boolean;
+  /** How many times the standard catalogue a new database is seeded with (ORVEL_SEED_SCALE, 1 to 20). */
+  seedScale: number;
 }
 
 const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
@@ -26,6 +28,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const publicUrl = env.ORVEL_PUBLIC_URL?.replace(/\/+$/, '');
   if (publicUrl && !/^https?:\/\/[^/\s]+$/.test(publicUrl))
     throw new Error('ORVEL_PUBLIC_URL must be an origin like http://host:port');
+  const seedScale = Number(env.ORVEL_SEED_SCALE ?? '1');
+  if (!Number.isInteger(seedScale) || seedScale < 1 || seedScale > 20)
+    throw new Error('ORVEL_SEED_SCALE must be a whole number from 1 to 20');
   return {
     paySignKey,
     wechatAppId: env.ORVEL_WECHAT_APP_ID ?? 'wxorveldevelopment',
@@ -33,5 +38,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: publicUrl || undefined,
     production,
     responseCache: env.ORVEL_RESPONSE_CACHE !== 'off',
+    seedScale,
   };
 }

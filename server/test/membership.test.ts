@@ -18,6 +18,7 @@ before(async () => {
       wechatMerchantId: '1900000109',
       production: false,
       responseCache: true,
+      seedScale: 1,
     },
   });
 });

@@ -239,6 +239,7 @@ describe('development endpoints and faults', () => {
         wechatMerchantId: '1',
         production: true,
         responseCache: true,
+        seedScale: 1,
       },
     });
     try {

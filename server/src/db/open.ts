@@ -8,7 +8,7 @@ import { seedCatalogue } from '../seed/seed.ts';
 export type Db = Database;
 
 /** Opens (creating when needed) the database, brings the schema up to date and seeds an empty catalogue. */
-export function openDatabase(dbPath: string): Db {
+export function openDatabase(dbPath: string, seedScale = 1): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new BetterSqlite3(dbPath);
   db.pragma('journal_mode = WAL');
@@ -17,7 +17,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('busy_timeout = 2000');
   migrate(db);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM sephora_products').get() as { n: number };
-  if (seeded.n === 0) seedCatalogue(db);
+  if (seeded.n === 0) seedCatalogue(db, seedScale);
   return db;
 }
 

@@ -36,8 +36,8 @@ function initialOf(name: string): string {
   return /[A-Z]/.test(c) ? c : '#';
 }
 
-/** Fills an empty database with the deterministic catalogue, in one transaction. */
-export function seedCatalogue(db: Database): void {
+/** Fills an empty database with the deterministic catalogue (`scale` times its standard size), in one transaction. */
+export function seedCatalogue(db: Database, scale = 1): void {
   const rnd = new Random(20250601);
   db.transaction(() => {
     const insertBrand = db.prepare(
@@ -66,7 +66,7 @@ export function seedCatalogue(db: Database): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let skuSerial = 0;
-    for (let i = 0; i < SEPHORA_PRODUCTS; i++) {
+    for (let i = 0; i < SEPHORA_PRODUCTS * scale; i++) {
       // Every brand gets products before any brand gets a second helping.
       const brand = i < sephoraBrandIds.length ? sephoraBrandIds[i] : rnd.pick(sephoraBrandIds);
       const kind = rnd.pick(sephoraKinds);
@@ -121,7 +121,7 @@ export function seedCatalogue(db: Database): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let nSkuSerial = 0;
-    for (let i = 0; i < NORDSTROM_PRODUCTS; i++) {
+    for (let i = 0; i < NORDSTROM_PRODUCTS * scale; i++) {
       const brand = i < nordstromBrandIds.length ? nordstromBrandIds[i] : rnd.pick(nordstromBrandIds);
       const kind = rnd.pick(nordstromKinds);
       const productId = String(6200000 + i * 29);
