@@ -8,6 +8,7 @@ import { findChromium } from './chromium.mjs';
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  ['format', 'npm', ['run', 'format:check']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'server', 'test']],
