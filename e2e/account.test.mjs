@@ -3,20 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const phone = (n) => `1390000${String(n).padStart(4, '0')}`;
 const nickname = (p) => `用户${p.slice(-4)}`;
-
-async function withApp(run) {
-  const app = await openApp();
-  try {
-    await run(app);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
 
 describe('account', () => {
   it('a guest starts on the home shell without an error toast, and "我的" leads to login', () =>

@@ -3,19 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
 const HOME_PAGE_PATH = '/app/product/home/list';
-
-async function withApp(run) {
-  const app = await openApp();
-  try {
-    await run(app);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
 
 /** Page requests of the home grid the page sends from now on, with their bodies. */
 function watchHomePages(page) {

@@ -20,6 +20,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -207,4 +208,15 @@ export async function openApp({ waitForHome = true } = {}) {
   };
   if (waitForHome) await app.see('商品');
   return app;
+}
+
+/** Runs a test body on a fresh app page; the page must end without uncaught errors. */
+export async function withApp(run) {
+  const app = await openApp();
+  try {
+    await run(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
 }

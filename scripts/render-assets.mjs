@@ -6,10 +6,12 @@
 // Each SVG declares its own output pixel size through the width/height attributes of its root
 // element. Output is PNG with a transparent background, except the names listed in JPEG below.
 // Chromium is taken from CHROMIUM_PATH, or else the first `chromium` / `chromium-browser` on PATH.
-import { existsSync, readdirSync, readFileSync, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'assets', 'src');
@@ -17,17 +19,6 @@ const outDir = join(root, 'assets', 'images');
 
 // Full-bleed pictures without transparency, stored as JPEG.
 const JPEG = new Set(['bg_first_bg']);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
-}
 
 function svgSize(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/);
@@ -47,18 +38,13 @@ for (const name of wanted) {
   if (!sources.includes(name)) throw new Error(`No source assets/src/${name}.svg`);
 }
 
+const chromiumPath = findChromium();
+if (!chromiumPath) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
+
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: chromiumPath,
+  args: ['--headless', ...chromiumArgs],
 });
 try {
   for (const name of sources) {
