@@ -151,6 +151,8 @@ const TILE = 8;
 
 export class Canvas {
   readonly data: Uint8ClampedArray;
+  /** Shifts everything painted down by this many pixels (a layout drawn for a shorter picture). */
+  offsetY = 0;
 
   constructor(
     readonly width: number,
@@ -191,7 +193,7 @@ export class Canvas {
   shade(paint: (x: number, y: number) => Rgb): void {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const c = paint(x + 0.5, y + 0.5);
+        const c = paint(x + 0.5, y + 0.5 - this.offsetY);
         const i = (y * this.width + x) * 3;
         this.data[i] = c[0];
         this.data[i + 1] = c[1];
@@ -205,6 +207,18 @@ export class Canvas {
    * (in pixels) for blurred shapes such as shadows and glows.
    */
   fill(bounds: [number, number, number, number], sdf: Sdf, paint: Paint, alpha = 1, soft = 1): void {
+    if (this.offsetY !== 0) {
+      const dy = this.offsetY;
+      const [bx0, by0, bx1, by1] = bounds;
+      const shifted = typeof paint === 'function' ? (x: number, y: number) => paint(x, y - dy) : paint;
+      this.offsetY = 0;
+      try {
+        this.fill([bx0, by0 + dy, bx1, by1 + dy], (x, y) => sdf(x, y - dy), shifted, alpha, soft);
+      } finally {
+        this.offsetY = dy;
+      }
+      return;
+    }
     const [bx0, by0, bx1, by1] = bounds;
     const pad = Math.ceil(soft) + 1;
     const x0 = Math.max(0, Math.floor(bx0) - pad);

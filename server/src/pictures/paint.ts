@@ -253,7 +253,9 @@ function lines(caption: string): string[] {
 }
 
 export function paintBanner(id: number, caption: string): Canvas {
-  const c = new Canvas(750, 300);
+  // The home band shows banners at 17:9; the layout is drawn for 750×300 and centred in it.
+  const c = new Canvas(750, 396);
+  c.offsetY = 48;
   const theme = THEMES[(id - 1) % THEMES.length];
   c.shade(linear(theme.from, theme.to, 0, 0, 750, 300));
   c.fill([380, -120, 900, 400], sdfCircle(640, 140, 230), WHITE, 0.14, 2);
