@@ -103,6 +103,8 @@ describe('catalogue', () => {
       await app.see('Serum');
       await app.page.getByRole('tab', { name: '诺德' }).click();
       await app.page.getByTestId('product-tab-nordstrom').waitFor();
+      // No Nordstrom product is a serum: the tab says so instead of staying blank.
+      await app.see('没有找到相关商品');
       await app.page.getByRole('button', { name: '返回' }).locator('visible=true').click();
       await app.see('取消');
       assert.equal(await field.inputValue(), 'Serum');

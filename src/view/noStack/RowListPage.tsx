@@ -17,11 +17,19 @@ type Props<T> = {
   state: RowListState<T>;
   keyOf: (row: T, index: number) => string;
   renderRow: (row: T) => ReactElement;
+  /** Shown once a first page has come back empty. */
+  emptyText: string;
   testID?: string;
 };
 
 /** A store tab's page: pull-to-refresh around a fixed-height list, the loading strip along the bottom. */
-export const RowListPage = observer(function RowListPage<T>({ state, keyOf, renderRow, testID }: Props<T>) {
+export const RowListPage = observer(function RowListPage<T>({
+  state,
+  keyOf,
+  renderRow,
+  emptyText,
+  testID,
+}: Props<T>) {
   const options = useOptions();
   const [refreshing, setRefreshing] = useState(false);
   const rowHeight = listRowHeight();
@@ -36,6 +44,8 @@ export const RowListPage = observer(function RowListPage<T>({ state, keyOf, rend
     await state._initData();
     setRefreshing(false);
   };
+
+  const answeredEmpty = state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -55,6 +65,7 @@ export const RowListPage = observer(function RowListPage<T>({ state, keyOf, rend
         initialNumToRender={10}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={answeredEmpty ? state.noDataShow(emptyText) : null}
       />
       {state.buttomLoading()}
     </View>

@@ -40,6 +40,7 @@ export function SizeListTab<T>({ state, testID, describe }: TabProps<T>): ReactE
       state={state}
       keyOf={(sku, index) => `${describe(sku).skuId}-${index}`}
       renderRow={(sku) => <SizeRow state={state} facts={describe(sku)} />}
+      emptyText={state.listType === 2 ? '还没有关注的尺码' : '暂无缺货尺码'}
     />
   );
 }

@@ -56,6 +56,7 @@ export const ProductTabItem = observer(function ProductTabItem({ pageType, type,
       state={state}
       keyOf={(row, index) => `${row.productId ?? ''}-${index}`}
       renderRow={_buildList}
+      emptyText={pageType === 2 ? '还没有关注的商品' : '没有找到相关商品'}
     />
   );
 });
