@@ -89,6 +89,24 @@ describe('rejected answers', () => {
     },
   );
 
+  it('a 401 to a request sent before a new login keeps the new session', async () => {
+    const store = memoryCredentials({});
+    installCredentials(store);
+    let answer: () => void = () => undefined;
+    service.answerWith((_req, res) => {
+      answer = () => sendJson(res, 401, {});
+    });
+    const pending = get();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    HttpUtil.token = SESSION;
+    await store.set(StoreKeys.authorization, SESSION);
+    answer();
+    const listener = await pending;
+    expect(listener.onError).toHaveBeenCalledWith('Unauthorized');
+    expect(HttpUtil.token).toBe(SESSION);
+    expect(store.values.get(StoreKeys.authorization)).toBe(SESSION);
+  });
+
   it('a 500 keeps the session', async () => {
     installCredentials(memoryCredentials({ [StoreKeys.authorization]: SESSION }));
     service.answerWith((_req, res) => sendJson(res, 500, {}));

@@ -201,7 +201,9 @@ export class HttpUtil {
         deliver(what, secrets, () => listener.onError(statusErrorText(failed.status)));
         return;
       }
-      const forgetting = this.dealNoAuth();
+      // A 401 to a request sent under an older session (or none) must not end the one signed in since.
+      const signedInSince = HttpUtil.token !== undefined && sent !== HttpUtil.token;
+      const forgetting = signedInSince ? Promise.resolve() : this.dealNoAuth();
       const message = request.method === 'get' ? statusTextOf(401, failed.statusText) : statusErrorText(401);
       deliver(what, secrets, () => listener.onError(message));
       await forgetting;
