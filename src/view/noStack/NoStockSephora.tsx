@@ -9,7 +9,7 @@ import { SizeListState, type SizeListDeps } from './SizeListState';
 import { SizeListTab } from './SizeRow';
 
 /** The Sephora tab's state: `Skus` rows, store 1. */
-export class NoStockNordstromState extends SizeListState<Skus> {
+export class NoStockSephoraState extends SizeListState<Skus> {
   constructor(listType: number, deps?: SizeListDeps) {
     super(listType, 1, TypeSet.Sephora, Skus.fromJson, deps);
   }
@@ -28,7 +28,7 @@ export function productOfSku(sku: Skus): Product {
 }
 
 export const NoStockSephora = observer(function NoStockSephora({ listType }: { listType: number }) {
-  const [state] = useState(() => new NoStockNordstromState(listType));
+  const [state] = useState(() => new NoStockSephoraState(listType));
   return (
     <SizeListTab<Skus>
       testID="sizes-sephora"

@@ -1,7 +1,7 @@
 import { Skus } from '../../model';
 import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
 import { NoStockNordstromState as NordstromSizes } from './NoStockNordstrom';
-import { NoStockNordstromState as SephoraSizes, productOfSku } from './NoStockSephora';
+import { NoStockSephoraState as SephoraSizes, productOfSku } from './NoStockSephora';
 
 function deps() {
   const noStock = pendingEndpoint();
