@@ -31,4 +31,5 @@ beforeEach(() => {
   const { setAppRegistry } = require('./src/config/registry');
   const { createAppRegistry } = require('./src/config/appObjects');
   setAppRegistry(createAppRegistry());
+  require('./src/utils/OtherShowUtils').ToastUtils.resetForTests();
 });

@@ -1,6 +1,7 @@
+import { overrideSettingsForTests } from '../config/settings';
 import { StoreKeys } from '../platform/stores';
 import { HttpUtil } from './Http';
-import { sendJson } from './testing/localServer';
+import { refusingBaseUrl, sendJson } from './testing/localServer';
 import {
   memoryCredentials,
   recordingListener,
@@ -115,23 +116,35 @@ describe('rejected answers', () => {
   });
 });
 
-describe('no answer: only the toast "网络出错！", neither callback', () => {
+describe('no answer: the toast "网络出错！", then onError with the same text', () => {
   it.each([
     ['the server never answers (time-out)', () => undefined],
     ['the connection drops', (res: { socket: { destroy(): void } | null }) => res.socket?.destroy()],
   ])('%s', async (_case, answer) => {
     HttpUtil.resetForTests({ timeoutMs: 200 });
     service.answerWith((_req, res) => answer(res));
-    const listener = await get();
+    const order: string[] = [];
+    service.toasts.mockImplementation((text) => void order.push(`toast ${text}`));
+    const listener = recordingListener();
+    listener.onError.mockImplementation((text) => void order.push(`onError ${text}`));
+    await HttpUtil.instance.get('x', listener, { showToast: true });
     expect(listener.onSuccess).not.toHaveBeenCalled();
-    expect(listener.onError).not.toHaveBeenCalled();
-    expect(service.toasts.mock.calls).toEqual([['网络出错！']]);
+    expect(order).toEqual(['toast 网络出错！', 'onError 网络出错！']);
+  });
+
+  it('a refused connection; without showToast only onError', async () => {
+    overrideSettingsForTests({ apiBaseUrl: await refusingBaseUrl() });
+    HttpUtil.resetForTests();
+    const listener = recordingListener();
+    await HttpUtil.instance.post('x', listener, { showToast: false });
+    expect(listener.onError.mock.calls).toEqual([['网络出错！']]);
+    expect(service.toasts).not.toHaveBeenCalled();
   });
 
   it.each([
-    [5, [[{ code: 200, result: 'arrived' }, 200]], []],
-    [6, [], [['网络出错！']]],
-  ])('%i redirects: followed up to 5, more is no answer', async (hops, successes, toasts) => {
+    [5, [[{ code: 200, result: 'arrived' }, 200]], [], []],
+    [6, [], [['网络出错！']], [['网络出错！']]],
+  ])('%i redirects: followed up to 5, more is no answer', async (hops, successes, errors, toasts) => {
     service.answerWith((req, res) => {
       const hop = Number(req.url.split('/').pop());
       if (hop > 0) res.writeHead(302, { Location: String(hop - 1) }).end();
@@ -139,6 +152,7 @@ describe('no answer: only the toast "网络出错！", neither callback', () => 
     });
     const listener = await get(`hop/${hops}`);
     expect(listener.onSuccess.mock.calls).toEqual(successes);
+    expect(listener.onError.mock.calls).toEqual(errors);
     expect(service.toasts.mock.calls).toEqual(toasts);
     expect(service.requests).toHaveLength(6);
   });

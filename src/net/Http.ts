@@ -12,7 +12,11 @@ import { devicePlatform } from '../platform/device';
 import { openCredentials, readStoredAuthorization, StoreKeys } from '../platform/stores';
 import { ToastUtils } from '../utils/OtherShowUtils';
 
-/** The caller's pair of callbacks: exactly one of them runs for an answer, none when no answer came. */
+/**
+ * The caller's pair of callbacks: exactly one of them runs for every request. A request that got
+ * no answer at all (time-out, refused connection, too many redirects) ends in `onError` with
+ * "网络出错！", after the client's own toast of the same text.
+ */
 export interface HttpListener {
   onSuccess(data: unknown, status: number): void;
   onError(message: string): void;
@@ -28,7 +32,7 @@ export type HttpPostArguments = HttpGetArguments & { options?: HttpOptions };
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-const NETWORK_ERROR_TEXT = '网络出错！';
+export const NETWORK_ERROR_TEXT = '网络出错！';
 const TIMEOUT_MS = 5000;
 const MAX_REDIRECTS = 5;
 
@@ -96,7 +100,7 @@ function safeMessage(error: unknown, secrets: string[]): string {
 
 /**
  * The one HTTP client of the app. `get` and `post` never reject because of the network or
- * the server: answers reach the listener, failures a toast.
+ * the server: every outcome reaches the listener, network failures also a toast.
  */
 export class HttpUtil {
   /** The session value ("Bearer …") sent as "Authorization"; filled from the credential store on demand. */
@@ -194,6 +198,8 @@ export class HttpUtil {
       if (failed === undefined) {
         console.warn(`HttpUtil: ${what} got no answer: ${safeMessage(error, secretsAround(sent))}`);
         if (showToast) ToastUtils.CommonToast(NETWORK_ERROR_TEXT);
+        // The caller ends its busy state here; toasting the text again shows no second toast.
+        deliver(what, secretsAround(sent), () => listener.onError(NETWORK_ERROR_TEXT));
         return;
       }
       const secrets = secretsAround(sent, failed.data);

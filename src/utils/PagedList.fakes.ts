@@ -7,7 +7,7 @@ export type PendingCall = {
   /** Answers with a body (status 200) and ends the request. */
   succeed(body: unknown): void;
   fail(message?: string): void;
-  /** Ends the request without an answer, as a time-out does. */
+  /** Ends the request without an answer, as a time-out does: the client calls onError("网络出错！"). */
   drop(): void;
 };
 
@@ -27,7 +27,10 @@ export function pendingEndpoint() {
           listener.onError(message);
           resolve();
         },
-        drop: () => resolve(),
+        drop: () => {
+          listener.onError('网络出错！');
+          resolve();
+        },
       });
     });
   return { calls, send, last: () => calls[calls.length - 1] };

@@ -136,8 +136,8 @@ export class PagedList<T> {
   }
 
   /**
-   * Sends one page request through `send` and completes when it has ended. A request that got no
-   * answer at all (the client only toasts then) also clears the loading flag, so paging can go on.
+   * Sends one page request through `send` and completes when it has ended. An operation that
+   * rejects without calling the listener also clears the loading flag, so paging can go on.
    */
   async load(
     ticket: PageTicket,

@@ -5,7 +5,7 @@ import { _initData } from './FirstView';
 
 type Answer = (listener: HttpListener) => void;
 
-function launch(stored: string | undefined, answer: Answer | 'none' | 'hang') {
+function launch(stored: string | undefined, answer: Answer | 'hang') {
   const events: string[] = [];
   const written = new Map<string, string>();
   const userConfig = new UserConfig();
@@ -22,7 +22,7 @@ function launch(stored: string | undefined, answer: Answer | 'none' | 'hang') {
     detail: async (listener) => {
       requests += 1;
       if (answer === 'hang') return new Promise<void>(() => undefined);
-      if (answer !== 'none') answer(listener);
+      answer(listener);
     },
     preferences: async () => preferences,
     userConfig: () => userConfig,
@@ -86,9 +86,9 @@ describe('first launch (_initData)', () => {
   });
 
   it('ends the phase at once when the request got no answer at all', async () => {
-    const run = launch('Bearer t', 'none');
+    const run = launch('Bearer t', (l) => l.onError('网络出错！'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(run.events).toEqual(['closeFirst']);
+    expect(run.events).toEqual(['toast 网络出错！', 'closeFirst']);
   });
 
   it('ends the phase at the latest six seconds after start', async () => {

@@ -40,7 +40,7 @@ function resultObject(model: DataModel): Record<string, unknown> {
 
 /**
  * Fetches the signed-in user's profile and ends the first-launch phase. A guest sends no request;
- * a request that gets no answer at all ends the phase at once. Returns the cancel function.
+ * a failed request, also one that got no answer at all, ends the phase at once. Returns the cancel function.
  */
 export function _initData(deps: FirstLaunchDeps): () => void {
   let cancelled = false;
@@ -75,10 +75,8 @@ export function _initData(deps: FirstLaunchDeps): () => void {
       later(SHOW_AFTER_PROFILE_MS, close);
       return;
     }
-    let answered = false;
     await deps.detail({
       onSuccess: (body) => {
-        answered = true;
         const model = DataModel.fromJson(body);
         if (model.code !== 200) {
           deps.toast(model.message ?? '');
@@ -92,14 +90,12 @@ export function _initData(deps: FirstLaunchDeps): () => void {
             close();
           });
       },
+      // Also no answer at all: the client has toasted "网络出错！" and the same toast is not shown twice.
       onError: (message) => {
-        answered = true;
         deps.toast(message);
         close();
       },
     });
-    // No answer at all (no connection, time-out): the client has shown its network toast.
-    if (!answered) close();
   })();
 
   return () => {
