@@ -51,16 +51,11 @@ export async function startService({ env = {} } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
   const dist = join(work, 'dist');
   // --dev: a development bundle, the only kind that may show the simulated WeChat sheet.
-  // --clear: the settings are baked into the bundle, and a cached transform would keep an old port.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--dev'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVEL_API_BASE_URL: `${origin}/app/` },
-      encoding: 'utf8',
-    },
-  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--dev'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVEL_API_BASE_URL: `${origin}/app/` },
+    encoding: 'utf8',
+  });
   if (build.status !== 0) throw new Error(`web export failed:\n${build.stdout}\n${build.stderr}`);
 
   const child = spawn('npm', ['--prefix', 'server', 'run', 'start'], {

@@ -12,6 +12,7 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'server', 'test']],
+  ['build tests', 'node', ['--test', 'scripts/settingsBuild.test.mjs']],
 ];
 
 const chromium = findChromium();

@@ -1,0 +1,41 @@
+// A changed setting reaches the next build: the settings are inlined into the bundle, so a
+// cached transform from an earlier build must not bring back the earlier value.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(join(tmpdir(), 'orvel-build-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+function exportWith(apiBaseUrl) {
+  const dist = join(work, String(new URL(apiBaseUrl).port));
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--dev'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVEL_API_BASE_URL: apiBaseUrl },
+    encoding: 'utf8',
+  });
+  assert.equal(build.status, 0, `web export failed:\n${build.stdout}\n${build.stderr}`);
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+}
+
+test('two exports in a row with different base URLs each hold only their own', () => {
+  const first = 'http://127.0.0.1:4781/app/';
+  const second = 'http://127.0.0.1:4782/app/';
+  for (const [url, other] of [
+    [first, second],
+    [second, first],
+  ]) {
+    const bundle = exportWith(url);
+    assert.ok(bundle.includes(url), `the bundle built for ${url} does not hold it`);
+    assert.ok(!bundle.includes(other), `the bundle built for ${url} holds ${other}`);
+  }
+});
