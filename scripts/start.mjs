@@ -1,6 +1,5 @@
 // npm start: the local development service (seeded SQLite database) and the app on the web, together.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 
 const children = [];
 
@@ -20,14 +19,6 @@ function shutdown(code) {
 
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
-
-if (!existsSync('server/node_modules')) {
-  console.log('Installing the local service…');
-  const { status } = spawnSync('npm', ['--prefix', 'server', 'install', '--no-audit', '--no-fund'], {
-    stdio: 'inherit',
-  });
-  if (status !== 0) process.exit(status ?? 1);
-}
 
 run('service', 'npm', ['--prefix', 'server', 'run', 'start'], { PORT: process.env.PORT ?? '4010' });
 run('app', 'npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
