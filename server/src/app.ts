@@ -11,6 +11,7 @@ import { Sessions } from './auth/sessions.ts';
 import { PushHub } from './push.ts';
 import { Faults } from './faults.ts';
 import { ResponseCache } from './http/cache.ts';
+import { bodyCap } from './http/bodyCap.ts';
 import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
 import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
 import type { AppEnv, Service } from './service.ts';
@@ -100,6 +101,7 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   });
   // Only cross-origin calls carry an Origin; touching the headers of every answer would cost a third of the throughput.
   app.use('/app/*', (c, next) => (c.req.header('origin') ? allowCors(c, next) : next()));
+  app.use('/app/*', bodyCap());
   app.use('/app/*', svc.faults.middleware());
 
   for (const routes of [

@@ -27,7 +27,6 @@ export interface Service {
 export type AppEnv = { Variables: Record<string, never> };
 export type Ctx = Context<AppEnv>;
 
-const MAX_BODY = 64 * 1024;
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** Origin for the addresses the service writes into its answers (pictures, pages). */
@@ -53,11 +52,8 @@ export function queryParams(c: Ctx): Params {
   return Params.query(c.req.query());
 }
 
-async function bodyText(c: Ctx): Promise<string> {
-  const text = await c.req.text();
-  if (text.length > MAX_BODY) throw new BadRequest('请求体过大');
-  return text;
-}
+// The body cap in front of every route has already bounded what this reads.
+const bodyText = (c: Ctx): Promise<string> => c.req.text();
 
 export async function jsonParams(c: Ctx): Promise<Params> {
   const type = c.req.header('content-type') ?? '';

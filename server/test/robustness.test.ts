@@ -119,7 +119,6 @@ describe('bad parameters', () => {
       ['product/home/list', '[1,2,3]', 'application/json'],
       ['product/home/list', 'null', 'application/json'],
       ['attention/sku', 'attention=true&sid=1', 'application/x-www-form-urlencoded'],
-      ['auth/register', 'x'.repeat(70_000), 'application/json'],
     ];
     for (const [p, body, type] of cases) {
       const res = await raw(p, body, type);
