@@ -12,6 +12,7 @@ import { PushHub } from './push.ts';
 import { Faults } from './faults.ts';
 import { ResponseCache } from './http/cache.ts';
 import { bodyCap } from './http/bodyCap.ts';
+import { HostRule } from './http/hosts.ts';
 import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
 import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
 import type { AppEnv, Service } from './service.ts';
@@ -93,6 +94,8 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
     return json({ code: 500, message: '服务器内部错误' }, 500);
   });
 
+  app.use('*', svc.hosts.middleware());
+
   const allowCors = cors({
     origin: (origin) => corsOrigin(origin),
     allowHeaders: ['Authorization', 'Content-Type', 'platform'],
@@ -135,6 +138,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     push: new PushHub(),
     faults: new Faults(),
     cache: new ResponseCache(settings.responseCache),
+    hosts: new HostRule(settings.publicUrl),
     dev: !settings.production && isLoopback(host),
     smsMailbox: new Map(),
     now,
@@ -146,6 +150,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     const server = serve(
       { fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host },
       (info: AddressInfo) => {
+        svc.hosts.listening(info.address, info.port);
         const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
         resolve({
           url: `http://${shown}:${info.port}`,

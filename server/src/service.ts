@@ -5,6 +5,7 @@ import type { Sessions } from './auth/sessions.ts';
 import type { PushHub } from './push.ts';
 import type { Faults } from './faults.ts';
 import type { ResponseCache } from './http/cache.ts';
+import type { HostRule } from './http/hosts.ts';
 import { BadRequest, Unauthorized } from './http/envelope.ts';
 import { Params } from './http/params.ts';
 
@@ -16,6 +17,7 @@ export interface Service {
   push: PushHub;
   faults: Faults;
   cache: ResponseCache;
+  hosts: HostRule;
   /** Development endpoints are mounted (not production, loopback listener). */
   dev: boolean;
   /** Last SMS code per phone, kept only for the development mailbox. */
@@ -27,14 +29,9 @@ export interface Service {
 export type AppEnv = { Variables: Record<string, never> };
 export type Ctx = Context<AppEnv>;
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /** Origin for the addresses the service writes into its answers (pictures, pages). */
 export function originOf(svc: Service, c: Ctx): string {
-  if (svc.settings.publicUrl) return svc.settings.publicUrl;
-  const url = new URL(c.req.url);
-  const host = c.req.header('host');
-  return `${url.protocol}//${host && HOST_PATTERN.test(host) ? host : url.host}`;
+  return svc.hosts.originOf(c.req.header('host'));
 }
 
 export function requireUser(svc: Service, c: Ctx): number {

@@ -10,6 +10,7 @@ export interface Settings {
   wechatMerchantId: string;
   /** Origin written into picture and page addresses; by default the request's own. */
   publicUrl?: string;
+  /** Any start but a development or test one (NODE_ENV unset, "development" or "test"). */
   production: boolean;
   /** Keep answers of public catalogue reads between writes (ORVEL_RESPONSE_CACHE=off disables). */
   responseCache: boolean;
@@ -19,9 +20,9 @@ export interface Settings {
 
 const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
 
-/** Reads the settings from the environment; a production start must bring its own signing key. */
+/** Reads the settings from the environment; a start that is not development must bring its own signing key. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const production = env.NODE_ENV === 'production';
+  const production = !['', 'development', 'test'].includes(env.NODE_ENV ?? '');
   const paySignKey = env.ORVEL_PAY_SIGN_KEY ?? (production ? '' : DEV_PAY_KEY);
   if (paySignKey.length < 16)
     throw new Error('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');

@@ -21,6 +21,12 @@ interface RestockTarget {
 export function devRoutes(svc: Service): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { db } = svc;
+  // A page elsewhere may reach a loopback service under a name of its own (DNS rebinding): not these.
+  app.use('*', (c, next) =>
+    svc.hosts.isLoopbackRequest(c.req.header('host'))
+      ? next()
+      : Promise.resolve(json({ code: 404, message: '接口不存在' }, 404)),
+  );
 
   const users = new Users(db);
   const identityOfUser = db.prepare('SELECT open_id FROM wechat_identities WHERE user_id = ?');
