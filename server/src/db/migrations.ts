@@ -220,6 +220,15 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX orders_user ON orders(user_id, created_at DESC);
   `,
+  `
+  CREATE TABLE rate_events (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_subject ON rate_events(kind, subject, at);
+  CREATE INDEX rate_events_at ON rate_events(at);
+  `,
 ];
 
 export function migrate(db: Database): number {

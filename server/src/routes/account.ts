@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { ApiError, ok, json } from '../http/envelope.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import { digest } from '../auth/tokens.ts';
 import { Users } from '../auth/users.ts';
+import { RateLog, SMS_LIMITS, waitText } from '../auth/rateLimits.ts';
 import { jsonParams, queryParams, requireUser, type AppEnv, type Service } from '../service.ts';
 
 export const SMS_TTL_MS = 5 * 60_000;
@@ -73,18 +75,33 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
   const clearJpush = db.prepare("UPDATE users SET jpush_id = '' WHERE jpush_id = ? AND id <> ?");
 
   const smsDigest = (phone: string, code: string) => digest(`${phone}:${code}`);
+  const rates = new RateLog(db, svc.now);
+  /** Refuses while the phone has used up its wrong guesses; the right code is refused too, or guessing would go on. */
+  const refuseLockedPhone = (phone: string) => {
+    const wait = rates.waitFor(SMS_LIMITS.wrongGuesses, phone);
+    if (wait > 0) throw new ApiError(`验证码错误次数过多，请${waitText(wait)}后再试`, 429);
+  };
 
   app.get('/auth/login/code', (c) => {
     const phone = phoneOf(queryParams(c).str('phone'));
+    // The peer's own address: forwarding headers could name anybody.
+    const address = getConnInfo(c).remote.address ?? 'unknown';
     const now = svc.now();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
+      refuseLockedPhone(phone);
       const last = smsRow.get(phone) as { sent_at: number } | undefined;
       if (last && now - last.sent_at < SMS_INTERVAL_MS) {
         const wait = Math.ceil((SMS_INTERVAL_MS - (now - last.sent_at)) / 1000);
         throw new ApiError(`验证码发送过于频繁，请${wait}秒后再试`, 429);
       }
+      const fromAddress = rates.waitFor(SMS_LIMITS.sendsPerAddress, address);
+      if (fromAddress > 0) throw new ApiError(`发送验证码次数过多，请${waitText(fromAddress)}后再试`, 429);
+      const overall = rates.waitFor(SMS_LIMITS.sends, '');
+      if (overall > 0) throw new ApiError(`验证码发送繁忙，请${waitText(overall)}后再试`, 429);
       smsUpsert.run(phone, smsDigest(phone, code), now, now + SMS_TTL_MS);
+      rates.record(SMS_LIMITS.sendsPerAddress, address);
+      rates.record(SMS_LIMITS.sends, '');
     })();
     if (svc.dev) {
       svc.smsMailbox.set(phone, code);
@@ -102,16 +119,21 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
     if (!/^\d{6}$/.test(code)) throw new ApiError('验证码格式不正确');
     const openId = p.optStr('openId');
     const now = svc.now();
+    refuseLockedPhone(phone);
     // A wrong guess must count even though the login is refused, so it is committed on its own.
     const sms = smsRow.get(phone) as { code_hash: string; expires_at: number; attempts: number } | undefined;
     if (!sms || sms.expires_at <= now || sms.attempts >= SMS_MAX_ATTEMPTS)
       throw new ApiError('验证码已失效，请重新获取');
     if (!sameDigest(sms.code_hash, smsDigest(phone, code))) {
-      smsAttempt.run(phone);
+      db.transaction(() => {
+        smsAttempt.run(phone);
+        rates.record(SMS_LIMITS.wrongGuesses, phone);
+      })();
       throw new ApiError('验证码错误');
     }
     const token = db.transaction(() => {
       smsConsume.run(phone);
+      rates.clear(SMS_LIMITS.wrongGuesses, phone);
       const userId = users.idForPhone(phone, now);
       if (openId !== undefined) {
         const wx = identity.get(openId) as { user_id: number | null } | undefined;
