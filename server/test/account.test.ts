@@ -135,6 +135,26 @@ describe('registration', () => {
     assert.match(row.password_hash, /^scrypt\$/);
     assert.ok(!row.password_hash.includes(body.password));
   });
+
+  test("a registration on somebody else's number is handed to the number's owner at the first SMS login", async () => {
+    const phone = '13900000002';
+    const taken = { phone, password: 'intruder-pass', nickname: '冒名者' };
+    assert.equal(await h.json<boolean>(h.post('auth/register', taken)), true);
+    const owner = await h.login(phone);
+    const detail = await h.json<Envelope<{ nickname: string; phone: string }>>(h.get('user/detail', owner));
+    assert.deepEqual([detail.result!.phone, detail.result!.nickname], [phone, '用户0002']);
+    const row = h.server.service.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(phone) as {
+      password_hash: string | null;
+    };
+    assert.equal(row.password_hash, null, 'the registered password no longer belongs to the account');
+
+    // Once proven, the account is the owner's: a later login keeps it as it is.
+    h.server.service.db.prepare("UPDATE users SET nickname = '机主' WHERE phone = ?").run(phone);
+    const again = await h.login(phone);
+    const later = await h.json<Envelope<{ nickname: string }>>(h.get('user/detail', again));
+    assert.equal(later.result!.nickname, '机主');
+    assert.equal(await h.json<boolean>(h.post('auth/register', taken)), false);
+  });
 });
 
 describe('WeChat login', () => {

@@ -229,6 +229,11 @@ export const migrations: readonly string[] = [
   CREATE INDEX rate_events_subject ON rate_events(kind, subject, at);
   CREATE INDEX rate_events_at ON rate_events(at);
   `,
+  `
+  ALTER TABLE users ADD COLUMN phone_verified INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET phone_verified = 1
+    WHERE password_hash IS NULL OR id IN (SELECT user_id FROM sessions);
+  `,
 ];
 
 export function migrate(db: Database): number {

@@ -173,7 +173,7 @@ export function accountRoutes(svc: Service): Hono<AppEnv> {
     const hash = await hashPassword(password);
     const created = db.transaction(() => {
       if (users.idOf(phone) !== undefined) return false;
-      users.create(phone, svc.now(), nickname, hash);
+      users.register(phone, svc.now(), nickname, hash);
       return true;
     })();
     return json(created);
