@@ -203,7 +203,7 @@ describe('product details', () => {
         createTime: 'number',
         updateTime: 'number',
       });
-      assert.ok(d.skus.length >= 1 && d.skus.length <= 12);
+      assert.ok(d.skus.length >= 1 && d.skus.length <= 60);
       assert.equal(d.currentSku.skuId, p.currentSkuId);
       for (const k of d.skus) assert.ok(String(k.productUrl).endsWith(`skuId=${k.skuId}`));
       assert.equal(d.userAttention, false);
@@ -228,7 +228,7 @@ describe('product details', () => {
     }
   });
 
-  test('the seeded catalogue has out-of-stock SKUs, options of every form and SKU counts from 1 to 12', async () => {
+  test('the seeded catalogue has out-of-stock SKUs, options of every form and SKU counts from 1 to 60', async () => {
     const { db } = h.server.service;
     const one = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
     assert.ok(one('SELECT COUNT(*) AS n FROM sephora_products') >= 300);
@@ -236,7 +236,7 @@ describe('product details', () => {
     assert.equal(one('SELECT MIN(c) AS n FROM (SELECT COUNT(*) c FROM sephora_skus GROUP BY product_id)'), 1);
     assert.equal(
       one('SELECT MAX(c) AS n FROM (SELECT COUNT(*) c FROM sephora_skus GROUP BY product_id)'),
-      12,
+      60,
     );
     for (const like of ['Size,8', 'Width,Wide']) {
       assert.ok(
@@ -247,6 +247,33 @@ describe('product details', () => {
       );
     }
     assert.ok(one("SELECT COUNT(*) AS n FROM nordstrom_skus WHERE color_option = 'Color,Black'") > 0);
+  });
+
+  test('the newest products show both detail screens at their largest', async () => {
+    const newest = async (market: string) =>
+      (await homeList({ pageCurrent: 1, pageSize: 20, market, type: 1 })).result!.records;
+    const [foundation] = await newest('sephora');
+    const d = (
+      await h.json<Envelope<{ skus: Rec[] }>>(h.get(`product/detail?productId=${foundation.productId}`))
+    ).result!;
+    assert.equal(d.skus.length, 60);
+    assert.equal(new Set(d.skus.map((k) => k.skuName)).size, 60);
+    assert.ok(d.skus.some((k) => k.stock === '无货'));
+
+    const groupsOf = async (productId: unknown) => {
+      const n = (
+        await h.json<Envelope<{ sku: Rec[] }>>(h.get(`product/nordstrom/detail?productId=${productId}`))
+      ).result!;
+      const options = (key: string) => new Set(n.sku.map((k) => k[key]).filter(Boolean)).size;
+      return {
+        skus: n.sku.length,
+        groups: ['size1Option', 'size2Option', 'colorOption'].filter((key) => options(key) > 0).length,
+        outOfStock: n.sku.some((k) => k.stock === 0),
+      };
+    };
+    const [shoe, coat] = await newest('nordstrom');
+    assert.deepEqual(await groupsOf(shoe.productId), { skus: 60, groups: 3, outOfStock: true });
+    assert.deepEqual(await groupsOf(coat.productId), { skus: 15, groups: 2, outOfStock: true });
   });
 
   test('unknown products are answered with a message', async () => {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { Random } from './random.ts';
+import { seedShowcase } from './showcase.ts';
 import {
   nordstromBrands,
   nordstromColors,
@@ -176,6 +177,15 @@ export function seedCatalogue(db: Database, scale = 1): void {
       );
       for (const row of rows) insertNSku.run(...row);
     }
+
+    seedShowcase(
+      { product: insertProduct, sku: insertSku, nProduct: insertNProduct, nSku: insertNSku },
+      {
+        sephora: sephoraBrandIds[0].brandId,
+        nordstrom: [nordstromBrandIds[0].brandId, nordstromBrandIds[1].brandId],
+      },
+      SEED_EPOCH,
+    );
 
     const insertBanner = db.prepare(
       'INSERT INTO banners (id, title, body, sort, status, create_time, update_time) VALUES (?, ?, ?, ?, 1, ?, ?)',
