@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from './routeNames';
 import { accountScreens } from './routes/accountScreens';
 import { catalogueScreens } from './routes/catalogueScreens';
+import { trackingScreens } from './routes/trackingScreens';
 
 /** A named route and the builder of its screen. */
 export class Orvel {
@@ -27,7 +28,7 @@ export class RouterConfig {
   }
 
   static _buildGalleryDemos(): Orvel[] {
-    const screens: ScreenTable = { ...accountScreens, ...catalogueScreens };
+    const screens: ScreenTable = { ...accountScreens, ...catalogueScreens, ...trackingScreens };
     return RouteNames.flatMap((name) => {
       const build = screens[name];
       return build ? [new Orvel(name, build)] : [];

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useOptions } from '../../base/useOptions';
+import { useRouteArg } from '../../config/routeHooks';
+import { u } from '../../utils/HYSizeFit';
+import { HeartAction } from './DetailParts';
+import { PRODUCT_ITEM, type DetailState } from './DetailState';
+
+/** The screen's state, made once from the route argument, open while the screen is mounted. */
+export function useDetailState<S extends DetailState>(given: S | undefined, make: (arg: unknown) => S): S {
+  const arg = useRouteArg();
+  const [state] = useState(() => given ?? make(arg));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  return state;
+}
+
+type Props = {
+  state: DetailState;
+  title: string;
+  productFollowed: boolean;
+  onHeart: () => void;
+  testID: string;
+  /** The bottom bar's height including the safe-area inset; the body ends above it. */
+  barHeight: number;
+  bar: ReactNode;
+  children: ReactNode;
+};
+
+/** Both detail screens: app bar with the heart, a scrolling body, the pinned bottom bar. */
+export const DetailPage = observer(function DetailPage(props: Props) {
+  const { state, title, productFollowed, onHeart, testID, barHeight, bar, children } = props;
+  const options = useOptions();
+  return (
+    <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+      {state.commonActionAppBar(
+        title,
+        <HeartAction followed={productFollowed} busy={state.isFollowing(PRODUCT_ITEM)} onPress={onHeart} />,
+      )}
+      <ScrollView
+        testID={testID}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: barHeight + u(45) }}
+      >
+        {children}
+      </ScrollView>
+      {bar}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,181 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Wave } from 'react-native-animated-spinkit';
+
+import { useOptions } from '../../base/useOptions';
+import { Contants } from '../../config/Contants';
+import { HYSizeFit, u } from '../../utils/HYSizeFit';
+
+const BUY_ICON = require('../../../assets/images/icon_product_detail_buy.png');
+
+/** The app-bar heart of a detail screen: filled while the product is followed. */
+export const HeartAction = observer(function HeartAction({
+  followed,
+  busy,
+  onPress,
+}: {
+  followed: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const options = useOptions();
+  return (
+    <Pressable
+      testID="detail-heart"
+      accessibilityRole="button"
+      accessibilityLabel={followed ? '取消关注' : '关注'}
+      accessibilityState={{ selected: followed, busy }}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.heart, busy && styles.busy]}
+    >
+      <Ionicons
+        name={followed ? 'heart' : 'heart-outline'}
+        size={24}
+        color={followed ? Contants.productDetailSelect : options.theme.appBar.iconColor}
+      />
+    </Pressable>
+  );
+});
+
+/**
+ * The big picture on white, `height` high and as wide as the screen, with the wave loader under it
+ * until it has loaded.
+ */
+export function MainImage({
+  uri,
+  label,
+  height,
+}: {
+  uri: string | undefined;
+  label: string;
+  height: number;
+}) {
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  const loading = uri !== undefined && loadedUri !== uri;
+  return (
+    <View style={[styles.mainImage, { width: HYSizeFit.screenWidth, height }]}>
+      {loading ? (
+        <View style={styles.loader} pointerEvents="none">
+          <Wave size={u(50)} color="rgba(0,0,0,0.45)" />
+        </View>
+      ) : null}
+      <Image
+        testID="detail-main-image"
+        source={uri ? { uri } : undefined}
+        accessibilityLabel={label}
+        contentFit="contain"
+        transition={120}
+        onLoad={() => setLoadedUri(uri)}
+        onError={() => setLoadedUri(uri)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+/** One labelled line of the bottom bar; a long value ends in an ellipsis. */
+export function _skuItem(label: string, value: string, color: string): ReactNode {
+  return (
+    <Text numberOfLines={1} style={{ fontSize: u(13), color, marginVertical: u(2) }}>
+      <Text style={{ color: Contants.subTextColor }}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+type BarProps = {
+  spec: string;
+  price: string;
+  /** The stock part: a bold text on the Sephora screen, a label over a count on Nordstrom's. */
+  stock: ReactNode;
+  onBuy: () => void;
+  followed: boolean;
+  followBusy: boolean;
+  onFollow: () => void;
+  /** The device's bottom safe-area inset, kept clear below the bar. */
+  bottomInset: number;
+};
+
+/** The bottom bar of both detail screens: specification and price, stock, "去购买", SKU follow. */
+export const SkuBar = observer(function SkuBar(props: BarProps) {
+  const { spec, price, stock, onBuy, followed, followBusy, onFollow, bottomInset } = props;
+  const options = useOptions();
+  const followColor = followed ? Contants.mianColor : Contants.mainBlack;
+  return (
+    <View
+      testID="sku-bar"
+      style={[
+        styles.bar,
+        {
+          height: u(75) + bottomInset,
+          paddingBottom: bottomInset,
+          backgroundColor: options.cardColor,
+          borderTopColor: options.dividerColor,
+        },
+      ]}
+    >
+      <View style={[styles.facts, { paddingHorizontal: u(12) }]}>
+        {_skuItem('规格:', spec, options.textColor)}
+        {_skuItem('价格:', price, options.textColor)}
+      </View>
+      <View style={styles.part}>{stock}</View>
+      <Pressable accessibilityRole="button" accessibilityLabel="去购买" onPress={onBuy} style={styles.part}>
+        <Text style={[styles.action, { color: options.textColor, fontSize: u(12) }]}>去购买</Text>
+        <AssetImage source={BUY_ICON} style={{ width: u(22), height: u(22), tintColor: options.textColor }} />
+      </Pressable>
+      <Pressable
+        testID="sku-follow"
+        accessibilityRole="button"
+        accessibilityLabel={followed ? '已关注' : '补货关注'}
+        accessibilityState={{ selected: followed, busy: followBusy }}
+        onPress={onFollow}
+        style={[styles.part, followBusy && styles.busy]}
+      >
+        <Text style={[styles.action, { color: followColor, fontSize: u(12) }]}>
+          {followed ? '已关注' : '补货关注'}
+        </Text>
+        <Ionicons name={followed ? 'heart' : 'heart-outline'} size={u(22)} color={followColor} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The stock text of a Sephora SKU, exactly as the server sends it, in bold. */
+export function BoldStock({ text, color }: { text: string; color: string }) {
+  return (
+    <Text numberOfLines={2} style={{ fontWeight: '700', fontSize: u(13), color, textAlign: 'center' }}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
+  mainImage: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  facts: { flex: 2, justifyContent: 'center' },
+  part: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  action: { fontWeight: '700', marginBottom: 4 },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NordstromProduct, Product } from '../../model';
+import { renderScreen } from '../../testing/renderScreen';
+import { settle } from '../../utils/PagedList.fakes';
+import { envelope, fakeDetailDeps } from './detailFakes';
+import { NordstromDetail } from './nordstrom/NordstromDetail';
+import { NordstromDetailState } from './nordstrom/NordstromDetailState';
+import { ProductDetailStates } from './ProductDetailStates';
+import { ProductDetailView } from './ProductDetailView';
+
+const shade = (id: string, name: string, stock: string) => ({
+  skuId: id,
+  skuName: name,
+  listPrice: '$42.00',
+  stock,
+  image250: `http://127.0.0.1/${id}.jpg`,
+});
+
+describe('detail screens', () => {
+  it('Sephora: the placeholder, then the tiles; a tile shows its SKU and the follow button its state', async () => {
+    const fake = fakeDetailDeps();
+    const state = new ProductDetailStates(
+      new Product({
+        productId: 'P1',
+        displayName: 'Silk Foundation',
+        currentSkuId: 's2',
+        currentPrice: '$40.00',
+      }),
+      fake.deps,
+    );
+    renderScreen(() => <ProductDetailView state={state} />);
+    expect(await screen.findByText('Silk Foundation')).toBeTruthy();
+    expect(screen.getByText('规格:--')).toBeTruthy();
+    expect(screen.getByText('价格:$40.00')).toBeTruthy();
+    await act(async () => {
+      fake.detail.last().succeed(
+        envelope({
+          skus: [shade('s1', '01 Ivory', '有货'), shade('s2', '02 Sand', '无货')],
+          currentSku: {},
+        }),
+      );
+      await settle();
+    });
+    expect(screen.getByText('规格:02 Sand')).toBeTruthy();
+    expect(screen.getByText('无货')).toBeTruthy();
+    expect(screen.getByLabelText('02 Sand').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByLabelText('01 Ivory'));
+    expect(screen.getByText('规格:01 Ivory')).toBeTruthy();
+    expect(screen.getByLabelText('01 Ivory').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByText('补货关注'));
+    await act(async () => {
+      fake.sku.last().succeed(envelope(true));
+      await settle();
+    });
+    expect(screen.getByText('已关注')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关注'));
+    await act(async () => {
+      fake.product.last().succeed(envelope(true));
+      await settle();
+    });
+    expect(screen.getByLabelText('取消关注')).toBeTruthy();
+  });
+
+  it('Nordstrom: option groups by name; a complete pick fills the bottom bar', async () => {
+    const fake = fakeDetailDeps();
+    const state = new NordstromDetailState(
+      new NordstromProduct({ productId: '9', plainName: 'Wool Coat' }),
+      fake.deps,
+    );
+    renderScreen(() => <NordstromDetail state={state} />);
+    expect(await screen.findByText('Wool Coat')).toBeTruthy();
+    await act(async () => {
+      fake.detail.last().succeed(
+        envelope({
+          product: { productId: '9', plainName: 'Wool Coat' },
+          sku: [
+            {
+              skuId: 'a',
+              size1Option: 'Size,M',
+              size2Option: '',
+              colorOption: 'Color,Navy',
+              regularPrice: '$300',
+              stock: 4,
+            },
+            {
+              skuId: 'b',
+              size1Option: 'Size,L',
+              size2Option: '',
+              colorOption: 'Color,Navy',
+              regularPrice: '$310',
+              stock: 0,
+            },
+          ],
+        }),
+      );
+      await settle();
+    });
+    expect(screen.getByText('Size')).toBeTruthy();
+    expect(screen.getByText('Color')).toBeTruthy();
+    expect(screen.queryByText('Width')).toBeNull();
+    expect(screen.getByText('规格:--')).toBeTruthy();
+    fireEvent.press(screen.getByText('补货关注'));
+    expect(fake.toasts).toEqual(['请选择尺码']);
+    fireEvent.press(screen.getByLabelText('Size L'));
+    fireEvent.press(screen.getByLabelText('Color Navy'));
+    expect(screen.getByText('规格:L,Navy')).toBeTruthy();
+    expect(screen.getByText('价格:$310')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,212 @@
+import { configure } from 'mobx';
+
+import { Product } from '../../model';
+import { settle } from '../../utils/PagedList.fakes';
+import { fakeDetailDeps, envelope } from './detailFakes';
+import { PRODUCT_FOLLOW_NOTE } from './DetailState';
+import { ProductDetailStates } from './ProductDetailStates';
+
+configure({ enforceActions: 'always' });
+
+const route = new Product({
+  productId: 'P1',
+  displayName: 'Silk Foundation',
+  currentSkuId: 's2',
+  currentPrice: '$30.00',
+  image250: 'http://127.0.0.1/p/250.jpg',
+  image450: 'http://127.0.0.1/p/450.jpg',
+});
+
+const sku = (id: string, extra: Record<string, unknown> = {}) => ({
+  skuId: id,
+  skuName: `Shade ${id}`,
+  listPrice: `$${id.length}0.00`,
+  stock: '有货',
+  image250: `http://127.0.0.1/${id}/250.jpg`,
+  image450: `http://127.0.0.1/${id}/450.jpg`,
+  productUrl: `http://127.0.0.1/store/P1?skuId=${id}`,
+  ...extra,
+});
+
+const detailOf = (skus: unknown[], extra: Record<string, unknown> = {}) =>
+  envelope({ productId: 'P1', skus, currentSku: skus[0] ?? {}, ...extra });
+
+function opened(options?: { signedIn?: boolean }) {
+  const fake = fakeDetailDeps(options);
+  const state = new ProductDetailStates(route, fake.deps);
+  state.open();
+  return { fake, state };
+}
+
+async function loaded(
+  skus: unknown[],
+  extra: Record<string, unknown> = {},
+  options?: { signedIn?: boolean },
+) {
+  const o = opened(options);
+  o.fake.detail.last().succeed(detailOf(skus, extra));
+  await settle();
+  return o;
+}
+
+describe('Sephora detail: placeholder and loads', () => {
+  it('starts on a placeholder made from the route product and asks for the detail once', () => {
+    const { fake, state } = opened();
+    state.open(); // a remount starts nothing new
+    expect(fake.detail.calls.map((c) => c.args)).toEqual([[{ productId: 'P1' }]]);
+    expect(state.skuList).toHaveLength(1);
+    expect(state.currentSku.toJson()).toMatchObject({
+      skuId: 's2',
+      listPrice: '$30.00',
+      image450: 'http://127.0.0.1/p/450.jpg',
+      skuName: '',
+      stock: '',
+      productUrl: null,
+    });
+    expect([state.title, state.currentSkuAttention, state.userAttention]).toEqual([
+      'Silk Foundation',
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['selects the SKU it was opened for', [sku('s1'), sku('s2'), sku('s3')], 's2', 3],
+    ['falls back to the first SKU when the product lacks it', [sku('s7'), sku('s8')], 's7', 2],
+    ['keeps the placeholder for an empty SKU list', [], 's2', 1],
+  ])('first load %s', async (_name, skus, selected, tiles) => {
+    const { state } = await loaded(skus);
+    expect(state.currentSku.skuId).toBe(selected);
+    expect(state.skuList).toHaveLength(tiles);
+    // No skuAttention in the answer: nothing followed.
+    expect(state.currentSkuAttention).toBe(false);
+  });
+
+  it('shows the followed state of the selected SKU; a tile tap changes it and sends nothing', async () => {
+    const { fake, state } = await loaded([sku('s1'), sku('s2')], { skuAttention: ['s1'] });
+    expect(state.currentSkuAttention).toBe(false);
+    state.selectSku(state.skuList[0]);
+    expect([state.currentSku.skuId, state.currentSkuAttention]).toEqual(['s1', true]);
+    expect([fake.detail.calls.length, fake.sku.calls.length, fake.product.calls.length]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['does not decode', { code: 200, result: { productId: 'P1', skus: 'many' } }],
+    ['has no result', { code: 500, message: 'oops' }],
+  ])('an answer that %s leaves the placeholder', async (_name, body) => {
+    const { fake, state } = opened();
+    fake.detail.last().succeed(body);
+    await settle();
+    expect([state.detail, state.currentSku.skuId, state.skuList.length]).toEqual([undefined, 's2', 1]);
+  });
+
+  it('an answer after the screen closed changes nothing', async () => {
+    const { fake, state } = opened();
+    state.close();
+    fake.detail.last().succeed(detailOf([sku('s1')]));
+    await settle();
+    expect(state.detail).toBeUndefined();
+  });
+});
+
+describe('Sephora detail: follows', () => {
+  it('before the detail has arrived, both follow controls only toast', () => {
+    const { fake, state } = opened();
+    state.onHeart();
+    state.onSkuFollow();
+    expect(fake.toasts).toEqual(['数据加载中', '数据加载中']);
+    expect([fake.product.calls.length, fake.sku.calls.length, fake.pushes.length]).toEqual([0, 0, 0]);
+  });
+
+  it('a product follow shows the note first and takes the answered state; an unfollow shows no note', async () => {
+    const { fake, state } = await loaded([sku('s1')]);
+    state.onHeart();
+    expect(fake.toasts).toEqual([PRODUCT_FOLLOW_NOTE]);
+    expect(fake.product.last().args).toEqual([true, 'P1', 'sephora']);
+    fake.product.last().succeed(envelope(true));
+    await settle();
+    expect(state.userAttention).toBe(true);
+    state.onHeart();
+    expect(fake.product.last().args).toEqual([false, 'P1', 'sephora']);
+    expect(fake.toasts).toHaveLength(1);
+    // An answer without a state shows the product as not followed.
+    fake.product.last().succeed(envelope(null));
+    await settle();
+    expect(state.userAttention).toBe(false);
+  });
+
+  it('a SKU follow adds or removes the selected SKU as the server answers', async () => {
+    const { fake, state } = await loaded([sku('s1'), sku('s2')]);
+    state.onSkuFollow();
+    expect(fake.sku.last().args).toEqual([true, 's2', 'sephora']);
+    fake.sku.last().succeed(envelope(true));
+    await settle();
+    expect([state.currentSkuAttention, state.detail?.skuAttention]).toEqual([true, ['s2']]);
+    state.onSkuFollow();
+    expect(fake.sku.last().args).toEqual([false, 's2', 'sephora']);
+    fake.sku.last().succeed(envelope(false));
+    await settle();
+    expect([state.currentSkuAttention, state.detail?.skuAttention]).toEqual([false, []]);
+  });
+
+  it('while a follow is on its way, further taps on that control send nothing', async () => {
+    const { fake, state } = await loaded([sku('s1'), sku('s2')]);
+    state.onSkuFollow();
+    state.onSkuFollow();
+    state.onHeart();
+    state.onHeart();
+    expect([fake.sku.calls.length, fake.product.calls.length]).toEqual([1, 1]);
+    expect(state.isFollowing('sku:s2')).toBe(true);
+    // Another SKU is another control.
+    state.selectSku(state.skuList[0]);
+    state.onSkuFollow();
+    expect(fake.sku.calls.length).toBe(2);
+    // No answer at all still ends the guard.
+    fake.sku.calls[0].drop();
+    fake.product.last().fail();
+    await settle();
+    state.selectSku(state.skuList[1]);
+    state.onSkuFollow();
+    state.onHeart();
+    expect([fake.sku.calls.length, fake.product.calls.length]).toEqual([3, 2]);
+  });
+
+  it('without a session a follow opens login, then reloads (first SKU again) without repeating the follow', async () => {
+    const { fake, state } = await loaded([sku('s1'), sku('s2')], {}, { signedIn: false });
+    expect(state.currentSku.skuId).toBe('s2');
+    state.onSkuFollow();
+    expect(fake.pushes).toEqual(['login']);
+    fake.session.token = 'Bearer new';
+    fake.closeLogin();
+    await settle();
+    expect(fake.detail.calls).toHaveLength(2);
+    fake.detail.last().succeed(detailOf([sku('s1'), sku('s2')], { skuAttention: ['s1'] }));
+    await settle();
+    expect([state.currentSku.skuId, state.currentSkuAttention]).toEqual(['s1', true]);
+    expect([fake.sku.calls.length, fake.product.calls.length, fake.toasts]).toEqual([0, 0, []]);
+  });
+
+  it('a follow answered after the screen closed changes nothing', async () => {
+    const { fake, state } = await loaded([sku('s1')]);
+    state.onHeart();
+    state.close();
+    fake.product.last().succeed(envelope(true));
+    await settle();
+    expect(state.userAttention).toBe(false);
+  });
+});
+
+describe('Sephora detail: buy', () => {
+  it('opens the selected SKU’s store page; the placeholder has none', async () => {
+    const { fake, state } = opened();
+    state.buy();
+    expect(fake.opened).toEqual([]);
+    fake.detail
+      .last()
+      .succeed(detailOf([sku('s1', { productUrl: 'https://store.example/p?skuId=123' }), sku('s2')]));
+    await settle();
+    state.selectSku(state.skuList[0]);
+    state.buy();
+    expect(fake.opened).toEqual(['https://store.example/p?skuId=s1']);
+  });
+});

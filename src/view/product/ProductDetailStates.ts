@@ -1,0 +1,128 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { TypeSet } from '../../config/Contants';
+import { Product, ProductDetail, Skus } from '../../model';
+import { ProductHttp } from '../../net/httpRequest/ProductHttp';
+import { sephoraBuyLink } from './buyLinks';
+import { DetailState, detailDeps, followedIds, type DetailDeps } from './DetailState';
+
+export const defaultProductDetailDeps = (): DetailDeps =>
+  detailDeps((listener, parameters) => ProductHttp.detail(listener, parameters));
+
+/** The tile shown before the detail arrives, made from what the opener knew. */
+export function placeholderSku(product: Product): Skus {
+  return new Skus({
+    skuId: product.currentSkuId,
+    listPrice: product.currentPrice,
+    image250: product.image250,
+    image450: product.image450,
+    skuName: '',
+    stock: '',
+  });
+}
+
+/** The Sephora detail: SKU tiles, the selected SKU's facts, the product and SKU follows. */
+export class ProductDetailStates extends DetailState {
+  readonly product: Product;
+  detail: ProductDetail | undefined = undefined;
+  skuList: readonly Skus[];
+  currentSku: Skus;
+  currentSkuAttention = false;
+  /** The SKU the screen was opened for; the first load selects it when the product has it. */
+  private readonly openedFor: string | undefined;
+  private loaded = false;
+
+  constructor(product: Product | undefined, deps: DetailDeps = defaultProductDetailDeps()) {
+    super(TypeSet.Sephora, deps);
+    this.product = product ?? new Product({});
+    const placeholder = placeholderSku(this.product);
+    this.skuList = [placeholder];
+    this.currentSku = placeholder;
+    this.openedFor = this.product.currentSkuId;
+    makeObservable<ProductDetailStates, 'takeDetail'>(this, {
+      detail: observableRef,
+      skuList: observableRef,
+      currentSku: observableRef,
+      currentSkuAttention: observable,
+      takeDetail: action,
+      selectSku: action,
+      refreshSkuAttentionStatu: action,
+    });
+  }
+
+  get title(): string {
+    return this.product.displayName ?? '';
+  }
+
+  get userAttention(): boolean {
+    return this.detail?.userAttention === true;
+  }
+
+  protected load(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** Loads the detail; a failure only reaches the log and the screen stays as it was. */
+  refresh(): Promise<void> {
+    return this.loadDetail(this.product.productId, ProductDetail.fromJson, (detail) =>
+      this.takeDetail(detail),
+    );
+  }
+
+  private takeDetail(detail: ProductDetail): void {
+    this.detail = detail;
+    if (detail.skus.length > 0) {
+      this.skuList = detail.skus;
+      const wanted = this.loaded ? undefined : this.openedFor;
+      this.currentSku =
+        detail.skus.find((sku) => wanted !== undefined && sku.skuId === wanted) ?? detail.skus[0];
+    }
+    this.loaded = true;
+    this.refreshSkuAttentionStatu();
+  }
+
+  /** A tile tap: shows that SKU; sends nothing. */
+  selectSku(sku: Skus): void {
+    this.currentSku = sku;
+    this.refreshSkuAttentionStatu();
+  }
+
+  refreshSkuAttentionStatu(): void {
+    const id = this.currentSku.skuId;
+    this.currentSkuAttention = id !== undefined && (this.detail?.skuAttention.includes(id) ?? false);
+  }
+
+  /** The app-bar heart. */
+  onHeart(): void {
+    if (this.waitingForDetail(this.detail !== undefined)) return;
+    void this._attentionProduct(!this.userAttention, this.product.productId ?? '');
+  }
+
+  _attentionProduct(attention: boolean, productId: string): Promise<void> {
+    return this.followProduct(attention, productId, this.userAttention, (followed) => {
+      if (this.detail) this.detail = this.detail.copy({ userAttention: followed });
+    });
+  }
+
+  /** The SKU follow button; before the detail has arrived the SKUs' follow states are not known. */
+  onSkuFollow(): void {
+    if (this.waitingForDetail(this.detail !== undefined)) return;
+    const skuId = this.currentSku.skuId;
+    if (skuId !== undefined) void this.attentionSku(!this.currentSkuAttention, skuId);
+  }
+
+  attentionSku(attention: boolean, skuId: string): Promise<void> {
+    return this.followSku(attention, skuId, (followed) => {
+      if (!this.detail) return;
+      this.detail = this.detail.copy({
+        skuAttention: followedIds(this.detail.skuAttention, skuId, followed),
+      });
+      this.refreshSkuAttentionStatu();
+    });
+  }
+
+  /** "去购买": the store page of the selected SKU, outside the app. */
+  buy(): void {
+    this.openStorePage(sephoraBuyLink(this.currentSku.productUrl, this.currentSku.skuId));
+  }
+}

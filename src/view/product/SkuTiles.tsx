@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Contants } from '../../config/Contants';
+import type { Skus } from '../../model';
+import { HYSizeFit, u } from '../../utils/HYSizeFit';
+import type { ProductDetailStates } from './ProductDetailStates';
+
+const PER_ROW = 5;
+
+type TileProps = { sku: Skus; size: number; selected: boolean; onSelect: (sku: Skus) => void };
+
+// Memoised on `selected`, so a tap repaints the two tiles whose outline moves, not all of them.
+const SkuTile = memo(function SkuTile({ sku, size, selected, onSelect }: TileProps) {
+  const name = sku.skuName ?? '';
+  return (
+    <Pressable
+      testID={`sku-tile-${sku.skuId ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={name || '当前规格'}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(sku)}
+      style={[
+        styles.tile,
+        {
+          width: size,
+          height: size,
+          borderColor: selected ? Contants.productDetailSelect : Contants.white,
+        },
+      ]}
+    >
+      <Image
+        source={sku.image250 ? { uri: sku.image250 } : undefined}
+        recyclingKey={sku.image250}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      {name ? (
+        <View style={styles.caption}>
+          <Text numberOfLines={1} style={[styles.captionText, { fontSize: u(9) }]}>
+            {name}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** `_buildTab`: the SKU tiles, five a row; the selected one outlined in red. */
+export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDetailStates }) {
+  const gap = u(5);
+  // Whole pixels, so that rounding can never push the fifth tile onto the next row.
+  const size = Math.floor((HYSizeFit.screenWidth - gap * (PER_ROW + 1)) / PER_ROW);
+  const inset = Math.floor((HYSizeFit.screenWidth - size * PER_ROW - gap * (PER_ROW - 1)) / 2);
+  const selectedId = state.currentSku.skuId;
+  const onSelect = useCallback((sku: Skus) => state.selectSku(sku), [state]);
+  return (
+    <View testID="sku-tiles" style={[styles.grid, { paddingVertical: gap, paddingHorizontal: inset, gap }]}>
+      {state.skuList.map((sku, index) => (
+        <SkuTile
+          key={`${sku.skuId ?? ''}-${index}`}
+          sku={sku}
+          size={size}
+          selected={sku === state.currentSku || (sku.skuId !== undefined && sku.skuId === selectedId)}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF' },
+  tile: { borderWidth: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 2,
+    paddingHorizontal: 2,
+    backgroundColor: 'rgba(255,255,255,0.82)',
+  },
+  captionText: { textAlign: 'center', color: '#333333', fontWeight: '600' },
+});
