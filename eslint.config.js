@@ -12,6 +12,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one set, e.g. '@expo/vector-icons/Ionicons': the index bundles every set's glyph map and font.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
