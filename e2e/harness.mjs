@@ -43,15 +43,17 @@ function freePort() {
 
 /**
  * Builds the web export for a free port, then starts the service there with a fresh database,
- * serving that export; `env` adds service settings (e.g. ORVEL_SEED_SCALE). Returns { origin, stop }.
+ * serving that export; `env` adds service settings (e.g. ORVEL_SEED_SCALE). `production` builds the
+ * production bundle instead (the benchmarks measure what users get). Returns { origin, dist, stop }.
  */
-export async function startService({ env = {} } = {}) {
+export async function startService({ env = {}, production = false } = {}) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
   const dist = join(work, 'dist');
   // --dev: a development bundle, the only kind that may show the simulated WeChat sheet.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--dev'], {
+  const mode = production ? [] : ['--dev'];
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...mode], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVEL_API_BASE_URL: `${origin}/app/` },
     encoding: 'utf8',
@@ -91,7 +93,7 @@ export async function startService({ env = {} } = {}) {
     }
     rmSync(work, { recursive: true, force: true });
   };
-  return { origin, stop };
+  return { origin, dist, stop };
 }
 
 let shared;
