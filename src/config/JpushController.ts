@@ -23,7 +23,7 @@ export class JpushController {
       registrationId: observable,
       setRegistrationId: action,
     });
-    console.log('initJpush');
+    if (__DEV__) console.log('initJpush');
     this.pushClient = deps.pushClient;
     this.jpushInit();
   }
@@ -44,21 +44,23 @@ export class JpushController {
     try {
       const id = await this.pushClient.getRegistrationId();
       this.setRegistrationId(id);
-      console.log('registrationId: ' + id);
+      if (__DEV__) console.log('registrationId: ' + id);
       const stored = await (await this.deps.preferences()).getString(StoreKeys.user);
       // An empty id means the SDK has not registered yet; sending it would wipe the server's copy.
       if (stored === undefined || id === '') return;
       const user = UserModel.fromJson(JsonUtil.str2Json(stored));
       if (user.jpushId !== id) await this.deps.updateJpushId(id);
     } catch (error) {
-      console.log('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
+      if (__DEV__)
+        console.log('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   }
 
   /** Attaches the four push handlers; a tapped notification calls `onOpen`. Replaces earlier ones. */
   setJpushFunction(onOpen: (message: PushMessage) => void): void {
-    const logged = (event: string) => (message: PushMessage) =>
-      console.log(event + ' ' + JSON.stringify(message));
+    const logged = (event: string) => (message: PushMessage) => {
+      if (__DEV__) console.log(event + ' ' + JSON.stringify(message));
+    };
     this.pushClient.setHandlers({
       onNotificationReceived: logged('notification received'),
       onNotificationOpened: (message) => {

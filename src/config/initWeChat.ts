@@ -11,8 +11,10 @@ export async function initWeChat(touchPush: () => void): Promise<void> {
     const { wechatAppId, apiBaseUrl } = settings();
     await wechat.registerApp(wechatAppId, apiBaseUrl);
     const installed = await wechat.isInstalled();
-    console.log(`is installed ${installed}`);
+    // Debug lines are written by development builds only; a production bundle drops them.
+    if (__DEV__) console.log(`is installed ${installed}`);
   } catch (error) {
-    console.log(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (__DEV__)
+      console.log(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

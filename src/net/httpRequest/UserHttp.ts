@@ -22,8 +22,12 @@ export class UserHttp {
   static async updateJpushId(registrationId: string): Promise<void> {
     await UserHttp.jpushId(
       {
-        onSuccess: (data) => console.log('updateJpushId: ' + JSON.stringify(data)),
-        onError: (message) => console.log('updateJpushId failed: ' + message),
+        onSuccess: (data) => {
+          if (__DEV__) console.log('updateJpushId: ' + JSON.stringify(data));
+        },
+        onError: (message) => {
+          if (__DEV__) console.log('updateJpushId failed: ' + message);
+        },
       },
       { jpush: registrationId },
     );

@@ -2,7 +2,8 @@
 import type JPushType from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
-import { createDevPush } from './devPush';
+import { devSimulations } from '../devSimulations';
+import { createNoPush } from './noPush';
 import type { PushAdapter, PushHandlers, PushMessage } from './types';
 
 export type { PushAdapter, PushConfig, PushHandlers, PushMessage, PushPermission } from './types';
@@ -43,7 +44,7 @@ function createJPush(JPush: typeof JPushType): PushAdapter {
 }
 
 function load(): PushAdapter {
-  if (!NativeModules.JPushModule) return createDevPush();
+  if (!NativeModules.JPushModule) return devSimulations()?.createDevPush() ?? createNoPush();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const JPush = (require('jpush-react-native') as { default: typeof JPushType }).default;
   return createJPush(JPush);
