@@ -33,3 +33,32 @@ beforeEach(() => {
   setAppRegistry(createAppRegistry());
   require('./src/utils/OtherShowUtils').ToastUtils.resetForTests();
 });
+
+// Changes of observable state outside an action fail the test. MobX only warns about them, and
+// many tests silence console.warn with a spy, so every console.warn (spies included) is watched.
+require('./src/config/mobxRules').enforceActions();
+const mobxWarnings: string[] = [];
+const watchers = new WeakMap<object, unknown>();
+const ours = new WeakSet<object>();
+globalThis.console = new Proxy(console, {
+  get(target, key, receiver) {
+    const value: unknown = Reflect.get(target, key, receiver);
+    if (key !== 'warn' || typeof value !== 'function' || ours.has(value)) return value;
+    if (!watchers.has(value)) {
+      // A function proxy: a spy's own members (mock, mockImplementation) stay reachable through it.
+      const watched = new Proxy(value, {
+        apply(fn, thisArg, args: unknown[]) {
+          if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) mobxWarnings.push(args[0]);
+          return Reflect.apply(fn, thisArg, args);
+        },
+      });
+      ours.add(watched);
+      watchers.set(value, watched);
+    }
+    return watchers.get(value);
+  },
+});
+afterEach(() => {
+  const found = mobxWarnings.splice(0);
+  if (found.length > 0) throw new Error(`observable state changed outside an action:\n${found.join('\n')}`);
+});

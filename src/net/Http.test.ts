@@ -69,10 +69,12 @@ describe('rejected answers', () => {
     ['POST', 401, 'Http status error [401]'],
     ['GET', 500, 'Http status error [500]'],
     ['POST', 404, 'Http status error [404]'],
-  ])('%s answered %i: onError(%p), no toast', async (method, status, message) => {
+  ])('%s answered %i: onError(%p) with the answer, no toast', async (method, status, message) => {
     service.answerWith((_req, res) => sendJson(res, status, { code: status, message: 'no' }));
     const listener = await (method === 'GET' ? get() : post());
-    expect(listener.onError.mock.calls).toEqual([[message]]);
+    expect(listener.onError.mock.calls).toEqual([
+      [message, { status, body: { code: status, message: 'no' } }],
+    ]);
     expect(listener.onSuccess).not.toHaveBeenCalled();
     expect(service.toasts).not.toHaveBeenCalled();
   });
@@ -103,7 +105,7 @@ describe('rejected answers', () => {
     await store.set(StoreKeys.authorization, SESSION);
     answer();
     const listener = await pending;
-    expect(listener.onError).toHaveBeenCalledWith('Unauthorized');
+    expect(listener.onError).toHaveBeenCalledWith('Unauthorized', { status: 401, body: {} });
     expect(HttpUtil.token).toBe(SESSION);
     expect(store.values.get(StoreKeys.authorization)).toBe(SESSION);
   });

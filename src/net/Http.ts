@@ -19,8 +19,12 @@ import { ToastUtils } from '../utils/OtherShowUtils';
  */
 export interface HttpListener {
   onSuccess(data: unknown, status: number): void;
-  onError(message: string): void;
+  /** `answer` is there when the server answered with a rejected status. */
+  onError(message: string, answer?: HttpErrorAnswer): void;
 }
+
+/** A rejected answer: its status and decoded body (the server's envelope, as a rule). */
+export type HttpErrorAnswer = { status: number; body: unknown };
 
 export type HttpParameters = Record<string, unknown>;
 
@@ -204,14 +208,15 @@ export class HttpUtil {
       }
       const secrets = secretsAround(sent, failed.data);
       if (failed.status !== 401) {
-        deliver(what, secrets, () => listener.onError(statusErrorText(failed.status)));
+        const answer = { status: failed.status, body: failed.data };
+        deliver(what, secrets, () => listener.onError(statusErrorText(failed.status), answer));
         return;
       }
       // A 401 to a request sent under an older session (or none) must not end the one signed in since.
       const signedInSince = HttpUtil.token !== undefined && sent !== HttpUtil.token;
       const forgetting = signedInSince ? Promise.resolve() : this.dealNoAuth();
       const message = request.method === 'get' ? statusTextOf(401, failed.statusText) : statusErrorText(401);
-      deliver(what, secrets, () => listener.onError(message));
+      deliver(what, secrets, () => listener.onError(message, { status: 401, body: failed.data }));
       await forgetting;
       return;
     }

@@ -91,6 +91,25 @@ describe('PagedList', () => {
     expect(list.loading).toBe(false);
   });
 
+  it('tells a failed first page from an empty one; a later page that fails keeps the rows', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = new PagedList<number>(hasMoreByTotal);
+    list.listenerFor(list.begin()!, readNumbers, 't').onError('Http status error [401]', {
+      status: 401,
+      body: { code: 401, message: '请先登录' },
+    });
+    expect([list.firstPageFailed, list.failure]).toEqual([true, { status: 401, serverMessage: '请先登录' }]);
+    const retry = list.begin()!;
+    expect(list.firstPageFailed).toBe(false);
+    list.listenerFor(retry, readNumbers, 't').onSuccess(envelope([], 0, 1), 200);
+    expect([list.firstPageFailed, list.isEmpty]).toEqual([false, true]);
+    list.restart();
+    list.listenerFor(list.begin()!, readNumbers, 't').onSuccess(envelope(rowsOf(20), 40, 1), 200);
+    list.listenerFor(list.begin()!, readNumbers, 't').onError('网络出错！');
+    expect([list.firstPageFailed, list.items.length]).toEqual([false, 20]);
+    log.mockRestore();
+  });
+
   it('clears loading when a request ends with no answer, keeping the page number', async () => {
     const list = new PagedList<number>(hasMoreByTotal);
     const ticket = list.begin()!;

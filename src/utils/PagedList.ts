@@ -23,6 +23,9 @@ export type PageTicket = { readonly key: number; readonly page: number };
 /** A decoded page answer; `undefined` from a reader means "leave the list as it is". */
 export type PageAnswer<T> = { rows: readonly T[]; facts: PageFacts };
 
+/** Why the last request for page 1 brought no page: the status and the server's message, when it answered. */
+export type PageFailure = { status?: number; serverMessage?: string };
+
 /**
  * The paging of one list: next page number, has-more rule, loading guard, page 1 replaces and
  * later pages append. Every request gets a key; `invalidate()` (the user changed what the list
@@ -33,6 +36,8 @@ export class PagedList<T> {
   pageCurrent = 1;
   hasMore = true;
   loading = false;
+  /** Set when the last request for page 1 ended without a page; cleared by the next request. */
+  failure: PageFailure | undefined = undefined;
   private key = 0;
 
   constructor(
@@ -44,19 +49,27 @@ export class PagedList<T> {
       pageCurrent: observable,
       hasMore: observable,
       loading: observable,
+      failure: observable,
       key: false,
       isEmpty: computed,
+      firstPageFailed: computed,
       begin: action,
       accept: action,
       fail: action,
       invalidate: action,
       restart: action,
       replaceAll: action,
+      resumeAt: action,
     });
   }
 
   get isEmpty(): boolean {
     return this.items.length === 0;
+  }
+
+  /** Nothing to show because the first page failed (not because the list is empty). */
+  get firstPageFailed(): boolean {
+    return this.failure !== undefined && this.isEmpty;
   }
 
   /**
@@ -67,6 +80,7 @@ export class PagedList<T> {
     if (this.loading && !supersede) return undefined;
     this.key += 1;
     this.loading = true;
+    this.failure = undefined;
     return { key: this.key, page: this.pageCurrent };
   }
 
@@ -85,8 +99,10 @@ export class PagedList<T> {
   }
 
   /** The request ended without a usable page: the list stays, the same page is asked for next time. */
-  fail(ticket: PageTicket): void {
-    if (this.isCurrent(ticket)) this.loading = false;
+  fail(ticket: PageTicket, failure: PageFailure = {}): void {
+    if (!this.isCurrent(ticket) || !this.loading) return;
+    this.loading = false;
+    if (ticket.page === 1) this.failure = failure;
   }
 
   /** Drops whatever answer is on its way. */
@@ -100,11 +116,17 @@ export class PagedList<T> {
     this.pageCurrent = 1;
   }
 
-  /** Puts a first page in place that came from elsewhere (e.g. the home answer). */
+  /** Puts a first page in place that came from elsewhere (e.g. the home answer); paging starts afresh. */
   replaceAll(items: readonly T[], nextPage: number): void {
     this.invalidate();
     this.items = [...items];
     this.pageCurrent = nextPage;
+    this.hasMore = true;
+  }
+
+  /** Makes `page` the next page to ask for (after an abandoned reload, the list it shows goes on). */
+  resumeAt(page: number): void {
+    this.pageCurrent = page;
   }
 
   /**
@@ -128,9 +150,9 @@ export class PagedList<T> {
         if (answer) this.accept(ticket, answer);
         else this.fail(ticket);
       },
-      onError: (message) => {
+      onError: (message, answer) => {
         console.log(`${what}: page ${ticket.page} failed: ${message}`);
-        this.fail(ticket);
+        this.fail(ticket, { status: answer?.status, serverMessage: messageOf(answer?.body) });
       },
     };
   }
@@ -150,6 +172,15 @@ export class PagedList<T> {
     } finally {
       this.fail(ticket);
     }
+  }
+}
+
+/** The envelope's `message` of an error answer, when it has one. */
+function messageOf(body: unknown): string | undefined {
+  try {
+    return DataModel.fromJson(body).message || undefined;
+  } catch {
+    return undefined;
   }
 }
 

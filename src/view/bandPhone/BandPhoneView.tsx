@@ -45,7 +45,10 @@ const BindPhone = observer(function BindPhone({
         openId,
       ),
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('绑定手机号')}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { useRouteArg } from '../../config/routeHooks';
 import { BrandItem, brandBandHeight, type BrandBand } from '../../custom/components/brandItem';
@@ -18,7 +19,7 @@ export const BrandAllList = observer(function BrandAllList() {
 
   useEffect(() => {
     state.start(firstArg.current);
-    return () => state.dispose();
+    return () => state.stop();
   }, [state]);
 
   const bands = state.bands;
@@ -37,7 +38,7 @@ export const BrandAllList = observer(function BrandAllList() {
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('全部商品')}
       {state.groups === undefined ? (
-        state.buildNull(() => void state.allBrandList())
+        <NullView loading={state.failed} retry={() => void state.allBrandList()} />
       ) : (
         <FlatList<BrandBand>
           testID="brand-index"

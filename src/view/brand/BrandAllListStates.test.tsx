@@ -46,3 +46,43 @@ describe('brand index', () => {
     expect(state.groups).toHaveLength(2);
   });
 });
+
+describe('brand index failures', () => {
+  type Call = ReturnType<ReturnType<typeof pendingEndpoint>['last']>;
+  it.each<[string, (call: Call) => void]>([
+    ['an error status', (c) => c.fail('Http status error [500]')],
+    ['no answer', (c) => c.drop()],
+    ['a body that is not JSON', (c) => c.succeed('{"code":200,"result":[')],
+    ['an empty body', (c) => c.succeed('')],
+    ['a result that is not a list', (c) => c.succeed({ code: 200, result: { firstName: 'A' } })],
+    ['groups of the wrong kinds', (c) => c.succeed({ code: 200, result: [{ firstName: 1, ovBrands: 2 }] })],
+    ['no result at all', (c) => c.succeed({ code: 500, message: '服务繁忙' })],
+  ])('%s ends the spinner with a reload that works', async (_, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const allBrand = pendingEndpoint();
+    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
+    state.start(new BrandType({ type: 'sephora' }));
+    expect(state.failed).toBe(false);
+    answer(allBrand.last());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.failed).toBe(true);
+    void state.allBrandList();
+    expect(state.failed).toBe(false);
+    allBrand.last().succeed({ code: 200, result: groups });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([state.failed, state.groups?.length]).toEqual([false, 2]);
+  });
+
+  it('a second start (StrictMode) asks again and shows the answer', () => {
+    const allBrand = pendingEndpoint();
+    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
+    state.start(new BrandType({ type: 'sephora' }));
+    state.stop();
+    state.start(new BrandType({ type: 'sephora' }));
+    allBrand.calls[0].succeed({ code: 200, result: [] });
+    allBrand.last().succeed({ code: 200, result: groups });
+    expect(allBrand.calls).toHaveLength(2);
+    expect(state.groups).toHaveLength(2);
+  });
+});

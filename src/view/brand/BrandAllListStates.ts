@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
 import { BrandItem, type BrandBand } from '../../custom/components/brandItem';
@@ -21,16 +21,21 @@ export const defaultBrandAllListDeps: BrandAllListDeps = {
 export class BrandAllListStates extends BaseState {
   brandType: BrandType | undefined = undefined;
   groups: readonly BrandList[] | undefined = undefined;
+  /** The last answer brought no groups (error, no answer, unreadable): offer a reload, not a spinner. */
+  failed = false;
   private key = 0;
-  private disposed = false;
+  private stopped = false;
 
   constructor(private readonly deps: BrandAllListDeps = defaultBrandAllListDeps) {
     super();
-    makeObservable<BrandAllListStates, 'applyGroups'>(this, {
+    makeObservable<BrandAllListStates, 'applyGroups' | 'setFailed'>(this, {
       brandType: observableRef,
       groups: observableRef,
+      failed: observable,
       bands: computed,
+      start: action,
       applyGroups: action,
+      setFailed: action,
     });
   }
 
@@ -39,44 +44,60 @@ export class BrandAllListStates extends BaseState {
     return this.groups && this.brandType ? BrandItem.brandList(this.groups, this.brandType.type) : [];
   }
 
+  /**
+   * The screen is shown: the first build takes the `BrandType` argument; the groups are asked for
+   * until they have come. May run again after `stop` (a second mount).
+   */
   start(arg: unknown): void {
-    if (!this.firstBuild) return;
-    this.firstBuild = false;
-    this.brandType = readRouteArg(arg, BrandType);
-    void this.allBrandList();
+    this.stopped = false;
+    if (this.firstBuild) {
+      this.firstBuild = false;
+      this.brandType = readRouteArg(arg, BrandType);
+    }
+    if (this.groups === undefined) void this.allBrandList();
   }
 
   async allBrandList(): Promise<void> {
     const type = this.brandType?.type;
     if (type === undefined) return;
     const key = ++this.key;
+    const current = () => key === this.key && !this.stopped;
+    let applied = false;
+    this.setFailed(false);
     await this.deps.allBrand(
       {
         onSuccess: (body) => {
-          if (key !== this.key || this.disposed) return;
+          if (!current()) return;
           this.setLoading(false);
-          const result = DataModel.fromJson(body).result;
-          if (!Array.isArray(result)) return;
-          let groups: BrandList[];
+          let groups: BrandList[] | undefined;
           try {
-            groups = result.map((group) => BrandList.fromJson(group));
+            const result = DataModel.fromJson(body).result;
+            if (Array.isArray(result)) groups = result.map((group) => BrandList.fromJson(group));
           } catch (error) {
             console.warn(`brands: not applied: ${String(error)}`);
-            return;
           }
+          if (groups === undefined) return;
+          applied = true;
           this.applyGroups(groups);
         },
         onError: (message) => console.log(`brands: ${message}`),
       },
       { type },
     );
+    if (!applied && current()) this.setFailed(true);
   }
 
   private applyGroups(groups: BrandList[]): void {
     this.groups = groups;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
+  /** The screen is gone: an answer on its way is dropped. */
+  stop(): void {
+    this.stopped = true;
+    this.key += 1;
   }
 }

@@ -181,7 +181,7 @@ describe('SMS login', () => {
     await t.flush();
     expect(t.sent).toEqual([['login', { phone: '13800138000', code: ' 12 34 ' }]]);
     expect(t.sessions).toEqual([['tok', '13800138000']]);
-    expect(t.closed).toEqual([undefined]);
+    expect(t.closed).toStrictEqual([undefined]);
     expect(t.login.submitting).toBe(false);
   });
 
@@ -238,7 +238,7 @@ describe('WeChat login', () => {
     await t.flush();
     expect(t.sent).toEqual([['wxLogin', { code: 'wxcode' }]]);
     expect(t.sessions).toEqual([['wxtok', undefined]]);
-    expect(t.closed).toEqual([undefined]);
+    expect(t.closed).toStrictEqual([undefined]);
   });
 
   it.each([
@@ -320,5 +320,77 @@ describe('bind phone', () => {
     expect(t.closed).toEqual([]);
     t.band.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('leaving the screen while a login is under way', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Run = ReturnType<typeof setUp> & { answer: () => void };
+
+  // Each way in: starts the request, leaves the screen, and returns how to answer it.
+  const ways: [string, (t: ReturnType<typeof setUp>) => () => void][] = [
+    [
+      'SMS code',
+      (t) => {
+        let pending: HttpListener | undefined;
+        t.replies.login = (l) => (pending = l);
+        t.login.init();
+        t.login.setPhone('13800138000');
+        t.login.setCode('1234');
+        t.login._login();
+        t.login.dispose();
+        return () => pending!.onSuccess(envelope({ token: 'tk' }), 200);
+      },
+    ],
+    [
+      'WeChat, linked account',
+      (t) => {
+        let pending: HttpListener | undefined;
+        t.replies.wxLogin = (l) => (pending = l);
+        t.login.init();
+        t.wx.emit({ type: 'auth', errCode: 0, code: 'wxcode', state: 'orvel_login' });
+        t.login.dispose();
+        return () => pending!.onSuccess({ exist: true, token: 'tk' }, 200);
+      },
+    ],
+    [
+      'bind phone',
+      (t) => {
+        let pending: HttpListener | undefined;
+        t.replies.login = (l) => (pending = l);
+        const band = new BandPhoneViewState(t.deps, 'open-9');
+        band.init();
+        band.setPhone('13800138000');
+        band._login();
+        band.dispose();
+        return () => pending!.onSuccess(envelope({ token: 'tk' }), 200);
+      },
+    ],
+  ];
+
+  it.each(ways)('%s: the session is stored, nothing is closed or toasted', async (_, begin) => {
+    const t: Run = { ...setUp(), answer: () => undefined };
+    t.answer = begin(t);
+    t.answer();
+    await t.flush();
+    expect(t.sessions.map(([token]) => token)).toEqual(['tk']);
+    expect(t.closed).toEqual([]);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a screen mounted a second time (StrictMode) still closes on the answer', async () => {
+    const t = setUp();
+    t.replies.login = (l) => l.onSuccess(envelope({ token: 'tk' }), 200);
+    t.login.init();
+    t.login.dispose();
+    t.login.init();
+    t.login.setPhone('13800138000');
+    t.login.setCode('1234');
+    t.login._login();
+    await t.flush();
+    expect(t.closed).toHaveLength(1);
+    expect(t.wx.listeners.size).toBe(1);
   });
 });

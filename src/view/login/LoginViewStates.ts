@@ -44,7 +44,9 @@ export class LoginViewStates extends PhoneCodeState {
     });
   }
 
-  init(): void {
+  override init(): void {
+    super.init();
+    this.unsubscribe?.();
     this.unsubscribe = this.login.wechat.addListener((response) => this.onWeChat(response));
     void (async () => {
       const phone = await (await this.login.preferences()).getString(StoreKeys.phone).catch(() => undefined);
@@ -108,8 +110,8 @@ export class LoginViewStates extends PhoneCodeState {
     );
   }
 
+  /** A linked account's session is stored even when the user has left the screen meanwhile. */
   private onWxAnswer(body: unknown): void {
-    if (this.disposed) return;
     const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     const token = loginToken(answer);
     if (answer.exist === true && token) {
@@ -118,6 +120,7 @@ export class LoginViewStates extends PhoneCodeState {
       });
       return;
     }
+    if (this.disposed) return;
     if (answer.exist !== true && typeof answer.openId === 'string' && answer.openId !== '') {
       void this.login.push('band_phone', answer.openId).then((result) => {
         if (result === 'ok' && !this.disposed) this.deps.close();

@@ -148,29 +148,40 @@ export class PhoneCodeState extends BaseState {
     this.submitting = value;
   }
 
+  /** The screen is shown; runs again after `dispose` on a second mount. */
+  init(): void {
+    this.disposed = false;
+  }
+
+  /** The screen is gone: the countdown stops, late answers neither toast nor close anything. */
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();
   }
 
-  /** A phone login's answer: stores the session and closes with `result`, or toasts why not. */
+  /**
+   * A phone login's answer: stores the session and closes with `result`, or toasts why not. A
+   * session the service issued is stored even when the user has left the screen meanwhile.
+   */
   protected onLoginAnswer(body: unknown, phone: string, result?: unknown): void {
     this.loadingOver();
-    if (this.disposed) return;
+    const refuse = (text: string) => {
+      if (!this.disposed) this.deps.toast.center(text);
+    };
     let model: DataModel;
     try {
       model = DataModel.fromJson(body);
     } catch {
-      this.deps.toast.center(LOGIN_FAILED);
+      refuse(LOGIN_FAILED);
       return;
     }
     if (model.code !== 200) {
-      this.deps.toast.center(model.message ?? '');
+      refuse(model.message ?? '');
       return;
     }
     const token = loginToken(model.result);
     if (!token) {
-      this.deps.toast.center(LOGIN_FAILED);
+      refuse(LOGIN_FAILED);
       return;
     }
     void this.deps.storeSession(token, phone).then(() => {

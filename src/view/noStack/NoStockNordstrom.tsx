@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { useStarted } from '../../base/useStarted';
 import { TypeSet } from '../../config/Contants';
 import { pushNamed } from '../../config/navigation';
 import { ProductItem, shown } from '../../custom/components/productItem';
@@ -25,6 +26,7 @@ export function productOfNordstromSku(sku: NordstromProductSku): NordstromProduc
 
 export const NoStockNordstrom = observer(function NoStockNordstrom({ listType }: { listType: number }) {
   const [state] = useState(() => new NoStockNordstromState(listType));
+  useStarted(state);
   return (
     <SizeListTab<NordstromProductSku>
       testID="sizes-nordstrom"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { useStarted } from '../../base/useStarted';
 import { TypeSet } from '../../config/Contants';
 import { pushNamed } from '../../config/navigation';
 import { shown } from '../../custom/components/productItem';
@@ -29,6 +30,7 @@ export function productOfSku(sku: Skus): Product {
 
 export const NoStockSephora = observer(function NoStockSephora({ listType }: { listType: number }) {
   const [state] = useState(() => new NoStockSephoraState(listType));
+  useStarted(state);
   return (
     <SizeListTab<Skus>
       testID="sizes-sephora"

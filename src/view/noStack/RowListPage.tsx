@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { NoDataView, RetryView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { listRowHeight } from '../../custom/components/listRow/ListRow';
+import { u } from '../../utils/HYSizeFit';
 import type { RowListState } from './RowListState';
 
 type Props<T> = {
@@ -22,7 +26,10 @@ type Props<T> = {
   testID?: string;
 };
 
-/** A store tab's page: pull-to-refresh around a fixed-height list, the loading strip along the bottom. */
+/**
+ * A store tab's page: pull-to-refresh around a fixed-height list, the loading strip along the bottom.
+ * The component that created `state` starts and stops it.
+ */
 export const RowListPage = observer(function RowListPage<T>({
   state,
   keyOf,
@@ -34,11 +41,6 @@ export const RowListPage = observer(function RowListPage<T>({
   const [refreshing, setRefreshing] = useState(false);
   const rowHeight = listRowHeight();
 
-  useEffect(() => {
-    void state._initData();
-    return () => state.dispose();
-  }, [state]);
-
   const onRefresh = async () => {
     setRefreshing(true);
     await state._initData();
@@ -46,6 +48,23 @@ export const RowListPage = observer(function RowListPage<T>({
   };
 
   const answeredEmpty = state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1;
+  const sessionEnded = state.sessionEnded;
+  const empty =
+    sessionEnded !== undefined ? (
+      <NoDataView text={sessionEnded}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void state.login()}
+          style={[styles.login, { backgroundColor: options.mainColor, marginTop: u(20) }]}
+        >
+          <Text style={styles.loginText}>去登录</Text>
+        </Pressable>
+      </NoDataView>
+    ) : state.list.firstPageFailed ? (
+      <RetryView retry={() => void state._initData()} />
+    ) : answeredEmpty ? (
+      state.noDataShow(emptyText)
+    ) : null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -65,11 +84,15 @@ export const RowListPage = observer(function RowListPage<T>({
         initialNumToRender={10}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={answeredEmpty ? state.noDataShow(emptyText) : null}
+        ListEmptyComponent={empty}
       />
       {state.buttomLoading()}
     </View>
   );
 }) as <T>(props: Props<T>) => ReactElement;
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  login: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
+  loginText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,6 +1,7 @@
-import { computed, makeObservable, reaction } from 'mobx';
+import { action, computed, makeObservable, reaction } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
+import { pushNamed } from '../../config/navigation';
 import { UnfollowedIds } from '../../custom/components/listRow/UnfollowedIds';
 import type { HttpListener } from '../../net/Http';
 import { hasMoreByTotal, PagedList, pageReader } from '../../utils/PagedList';
@@ -17,7 +18,12 @@ export type RowListConfig<T> = {
   followText: string;
   /** Sends the follow request for one id; undefined on lists without the control. */
   follow?: (listener: HttpListener, attention: boolean, id: string) => Promise<void>;
+  /** Opens the login screen; resolves when it has closed. */
+  openLogin?: () => Promise<unknown>;
 };
+
+/** Shown when the server answered a list's first page with 401 and said nothing itself. */
+const LOGIN_NEEDED = '请先登录';
 
 /**
  * A store tab's paged list of rows (followed products, out-of-stock or followed sizes) with the
@@ -29,17 +35,54 @@ export class RowListState<T> extends BaseState {
   readonly list = new PagedList<T>(hasMoreByTotal, this.pageSize);
   readonly unfollowed = new UnfollowedIds();
   private readonly read: ReturnType<typeof pageReader<T>>;
-  private readonly stopLoadingSync: () => void;
+  private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly config: RowListConfig<T>) {
     super();
-    makeObservable(this, { noMore: computed, pageCurrent: computed });
+    makeObservable(this, {
+      noMore: computed,
+      pageCurrent: computed,
+      sessionEnded: computed,
+      start: action,
+      stop: action,
+    });
     this.read = pageReader(config.decodeRow, { requireOk: true, what: config.what });
-    this.stopLoadingSync = reaction(
+    this.syncLoading();
+  }
+
+  private syncLoading(): void {
+    this.stopLoadingSync ??= reaction(
       () => this.list.loading,
       (loading) => this.setLoading(loading),
       { fireImmediately: true },
     );
+  }
+
+  /** The page is shown: loads page 1. May run again after `stop` (a second mount). */
+  start(): void {
+    this.unfollowed.start();
+    this.syncLoading();
+    void this._initData();
+  }
+
+  /** The page is gone: answers on their way are dropped. */
+  stop(): void {
+    this.list.invalidate();
+    this.unfollowed.stop();
+    this.stopLoadingSync?.();
+    this.stopLoadingSync = undefined;
+  }
+
+  /** The server's message when the first page was refused for want of a session (HTTP 401). */
+  get sessionEnded(): string | undefined {
+    const failure = this.list.firstPageFailed ? this.list.failure : undefined;
+    return failure?.status === 401 ? (failure.serverMessage ?? LOGIN_NEEDED) : undefined;
+  }
+
+  /** Opens the login screen and reloads the list once it has closed. */
+  async login(): Promise<void> {
+    await (this.config.openLogin ?? (() => pushNamed('login')))();
+    await this._initData();
   }
 
   get noMore(): boolean {
@@ -98,11 +141,5 @@ export class RowListState<T> extends BaseState {
       (listener, attention) => follow(listener, attention, id),
       `follow ${this.config.what}`,
     );
-  }
-
-  dispose(): void {
-    this.list.invalidate();
-    this.unfollowed.dispose();
-    this.stopLoadingSync();
   }
 }

@@ -62,7 +62,7 @@ describe('size lists', () => {
     const d = deps();
     const state = new SephoraSizes(1, d.deps);
     void state._initData();
-    state.dispose();
+    state.stop();
     d.noStock.last().succeed(pageBody(skus(3), 3, 1));
     await settle();
     expect(state.list.items).toEqual([]);

@@ -52,6 +52,11 @@ export class SizeListState<T> extends RowListState<T> {
     });
   }
 
+  /** Sizes the user has unfollowed on this page since it opened. */
+  get unfollowedSkuIds(): ReadonlySet<string> {
+    return this.unfollowed.ids;
+  }
+
   /** Unfollows a followed size, or follows an unfollowed one again. */
   _attentionSku(skuId: string): Promise<void> {
     return this.toggleFollow(skuId);

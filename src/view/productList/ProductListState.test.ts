@@ -79,4 +79,17 @@ describe('brand product list', () => {
     await settle();
     expect(idsOf(state.list.items)).toEqual(products(20, 'r').map((p) => p.productId));
   });
+
+  it('a second start (StrictMode) asks for page 1 again and shows that answer', async () => {
+    const { state, homeList } = setup();
+    state.stop();
+    state.start(new Type({ value: 'other', type: 'nordstrom', title: 'X' }));
+    expect(homeList.calls).toHaveLength(2);
+    expect(homeList.last().args[0]).toMatchObject({ pageCurrent: 1, brandId: 'b1', type: 'sephora' });
+    homeList.calls[0].succeed(brandPage(products(20, 'old')));
+    homeList.last().succeed(brandPage(products(3)));
+    await settle();
+    expect(idsOf(state.list.items)).toEqual(['p0', 'p1', 'p2']);
+    expect(state.loading).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observableRef, reaction } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
 import { TypeSet } from '../../config/Contants';
@@ -31,14 +31,24 @@ export class ProductListState extends BaseState {
   readonly key = null;
   readonly pageSize = 20;
   readonly list = new PagedList<ProductRowRecord>(hasMoreByRowCount, this.pageSize);
-  private readonly stopLoadingSync: () => void;
+  private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly deps: ProductListDeps = defaultProductListDeps) {
     super();
+    makeObservable(this, {
+      argument: observableRef,
+      hasMore: computed,
+      pageCurrent: computed,
+      start: action,
+      stop: action,
+    });
     // The strip shows from the first frame: the first page is asked for at once.
-    this.loading = true;
-    makeObservable(this, { argument: observableRef, hasMore: computed, pageCurrent: computed });
-    this.stopLoadingSync = reaction(
+    this.setLoading(true);
+    this.syncLoading();
+  }
+
+  private syncLoading(): void {
+    this.stopLoadingSync ??= reaction(
       () => this.list.loading,
       (loading) => this.setLoading(loading),
     );
@@ -56,14 +66,19 @@ export class ProductListState extends BaseState {
     return this.argument?.type === TypeSet.Sephora;
   }
 
-  /** First build: takes the `Type` argument and asks for the first page. */
+  /**
+   * The screen is shown: the first build takes the `Type` argument; every start asks for page 1.
+   * May run again after `stop` (a second mount).
+   */
   start(arg: unknown): void {
-    if (!this.firstBuild) return;
-    this.firstBuild = false;
-    this.argument = readRouteArg(arg, Type);
-    this.brandId = this.argument?.value;
-    this.refresh();
-    if (!this.argument) this.setLoading(false);
+    this.syncLoading();
+    if (this.firstBuild) {
+      this.firstBuild = false;
+      this.argument = readRouteArg(arg, Type);
+      this.brandId = this.argument?.value;
+    }
+    if (this.argument) this.refresh();
+    else this.setLoading(false);
   }
 
   /** Empties the list and starts page 1 without waiting; a page still on its way is dropped. */
@@ -103,8 +118,10 @@ export class ProductListState extends BaseState {
     if (offset >= maxExtent - 1 && this.hasMore && !this.list.loading) void this.loadDetail();
   }
 
-  dispose(): void {
+  /** The screen is gone: a page on its way is dropped. */
+  stop(): void {
     this.list.invalidate();
-    this.stopLoadingSync();
+    this.stopLoadingSync?.();
+    this.stopLoadingSync = undefined;
   }
 }

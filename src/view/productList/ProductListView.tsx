@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { RetryView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { useRouteArg } from '../../config/routeHooks';
 import { ProductItem } from '../../custom/components/productItem';
@@ -29,7 +30,7 @@ export const ProductListView = observer(function ProductListView() {
 
   useEffect(() => {
     state.start(firstArg.current);
-    return () => state.dispose();
+    return () => state.stop();
   }, [state]);
 
   const cell = gridCell(2, state.isSephora ? 0.8 : 0.7);
@@ -64,6 +65,13 @@ export const ProductListView = observer(function ProductListView() {
           initialNumToRender={6}
           windowSize={7}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.refresh()} />}
+          ListEmptyComponent={
+            state.list.firstPageFailed ? (
+              <RetryView retry={() => state.refresh()} />
+            ) : state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1 ? (
+              state.noDataShow('该品牌暂无商品')
+            ) : null
+          }
         />
         {state.buttomLoading()}
       </View>

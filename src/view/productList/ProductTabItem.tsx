@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { useStarted } from '../../base/useStarted';
 import { TypeSet } from '../../config/Contants';
 import { pushNamed } from '../../config/navigation';
 import { ListRow } from '../../custom/components/listRow/ListRow';
@@ -49,6 +50,7 @@ const ProductRow = observer(function ProductRow({
 /** One store tab of the tabbed product list. */
 export const ProductTabItem = observer(function ProductTabItem({ pageType, type, keyword }: Props) {
   const [state] = useState(() => new ProductTabItemState(pageType, type, keyword));
+  useStarted(state);
   const _buildList = (row: ProductRowRecord) => <ProductRow state={state} row={row} />;
   return (
     <RowListPage

@@ -54,6 +54,16 @@ export class ProductTabItemState extends RowListState<ProductRowRecord> {
     return this.pageSize;
   }
 
+  /** Next page to ask for. */
+  get page(): number {
+    return this.list.pageCurrent;
+  }
+
+  /** Products the user has unfollowed on this page since it opened. */
+  get unfollowedIds(): ReadonlySet<string> {
+    return this.unfollowed.ids;
+  }
+
   /** Unfollows a followed product, or follows an unfollowed one again (both stores). */
   _attentionProduct(productId: string): Promise<void> {
     return this.toggleFollow(productId);

@@ -81,6 +81,12 @@ export class SignUpState {
     this.submitting = false;
   }
 
+  /** The screen is shown; runs again after `dispose` on a second mount. */
+  init(): void {
+    this.disposed = false;
+  }
+
+  /** The screen is gone: a late answer neither toasts nor closes anything. */
   dispose(): void {
     this.disposed = true;
   }

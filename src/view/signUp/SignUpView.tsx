@@ -20,7 +20,10 @@ export const SignUpView = observer(function SignUpView() {
   const [state] = useState(
     () => new SignUpState({ register: (l, p) => AuthHttp.register(l, p), toast: accountToasts, close }),
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       <AppBar />

@@ -9,7 +9,7 @@ import type { HttpListener } from '../../../net/Http';
  */
 export class UnfollowedIds {
   readonly ids = observable.set<string>();
-  private disposed = false;
+  private stopped = false;
 
   constructor() {
     makeObservable<UnfollowedIds, 'apply'>(this, { apply: action });
@@ -36,7 +36,7 @@ export class UnfollowedIds {
     await send(
       {
         onSuccess: (body) => {
-          if (this.disposed) return;
+          if (this.stopped) return;
           const result = DataModel.fromJson(body).result;
           if (typeof result === 'boolean') this.apply(id, result);
           else console.log(`${what}: follow answer without a state`);
@@ -52,7 +52,13 @@ export class UnfollowedIds {
     else this.ids.add(id);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** Follow answers are applied again (a second mount of the page). */
+  start(): void {
+    this.stopped = false;
+  }
+
+  /** The page is gone: follow answers on their way are dropped. */
+  stop(): void {
+    this.stopped = true;
   }
 }

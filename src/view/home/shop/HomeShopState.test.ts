@@ -118,6 +118,22 @@ describe('home shop: refresh and paging', () => {
     expect(more.calls).toHaveLength(2);
   });
 
+  it('a refresh after the end of a list re-arms paging', async () => {
+    const { state, more, home } = await loaded();
+    state.onScroll(END, END);
+    more.last().succeed(pageBody(page('p', 20, 5), 25, 2));
+    await settle();
+    state.onScroll(END, END);
+    expect(more.calls).toHaveLength(1);
+    void state.refresh();
+    home.last().succeed(homeBody());
+    await settle();
+    expect(state.hasMore).toBe(true);
+    state.onScroll(END, END);
+    expect(more.calls).toHaveLength(2);
+    expect(more.last().args[0]).toMatchObject({ pageCurrent: 2 });
+  });
+
   it('keeps the list and page on a failed page, a dropped one, or one that does not decode', async () => {
     const { state, more } = await loaded();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -180,11 +196,47 @@ describe('home shop: store and sort', () => {
     }
   });
 
+  it('a sort change dropped by a store switch is asked for again on return', async () => {
+    const { state, more } = await loaded();
+    state._buildSelect(2);
+    const dropped = more.last();
+    state.switchStore(1);
+    dropped.succeed(pageBody(page('late', 0, 20), 45, 1));
+    await settle();
+    expect(more.calls).toHaveLength(1);
+    state.switchStore(0);
+    expect(more.calls).toHaveLength(2);
+    expect(more.last().args[0]).toEqual({ pageCurrent: 1, pageSize: 20, market: 'sephora', type: 2 });
+    more.last().succeed(pageBody(page('f', 0, 20), 45, 1));
+    await settle();
+    expect([state.sortTypes[0], idsOf(state.sephora.items)[0]]).toEqual([2, 'f0']);
+    state.switchStore(1);
+    state.switchStore(0);
+    expect(more.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', (c: { fail: () => void }) => c.fail()],
+    ['gets no answer', (c: { drop: () => void }) => c.drop()],
+  ])('when a sort change %s, the chip goes back to the rows shown and paging goes on', async (_, end) => {
+    const { state, more } = await loaded();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    state.onScroll(END, END);
+    more.last().succeed(pageBody(page('p', 20, 20), 100, 2));
+    await settle();
+    state._buildSelect(3);
+    end(more.last());
+    await settle();
+    expect(state.sortTypes).toEqual([1, 1]);
+    expect(state.pageCurrents).toEqual([3, 2]);
+    expect(state.sephora.items).toHaveLength(40);
+  });
+
   it('drops answers that arrive after the screen is gone', async () => {
     const { state, more, home } = await loaded();
     state.onScroll(END, END);
     void state.refresh();
-    state.dispose();
+    state.stop();
     more.calls[0].succeed(pageBody(page('late', 0, 20), 100, 2));
     home.last().succeed(homeBody(3, 3));
     expect(state.sephora.items).toHaveLength(20);

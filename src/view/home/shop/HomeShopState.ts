@@ -3,23 +3,16 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { BaseState } from '../../../base/BaseState';
 import { TypeSet } from '../../../config/Contants';
 import { pushNamed } from '../../../config/navigation';
-import { BrandType, DataModel, HomeModel, NoStackData, NordstromProduct, Product } from '../../../model';
+import { DataModel, HomeModel, NordstromProduct, Product } from '../../../model';
 import type { HttpListener, HttpParameters } from '../../../net/Http';
 import { Homehttp } from '../../../net/httpRequest/HomeHttp';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { readStoredAuthorization } from '../../../platform/stores';
 import { u } from '../../../utils/HYSizeFit';
-import { hasMoreByTotal, PagedList, pageReader } from '../../../utils/PagedList';
+import { hasMoreByTotal, PagedList, pageReader, type PageTicket } from '../../../utils/PagedList';
+import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
 
-/** One entry of the second menu; `icon` is a short text, an asset path or a picture address. */
-export class HomeMenuItem {
-  constructor(
-    readonly title: string,
-    readonly icon: string,
-    readonly route: string,
-    readonly data: unknown,
-  ) {}
-}
+export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 
 /** What the home shop talks to; tests hand in their own. */
 export type HomeShopDeps = {
@@ -43,16 +36,6 @@ export const BANNER_BAND = 200;
 export const MENU_BAND = 115;
 export const HEADER_BAND = 70;
 
-const LOGIN_ROUTES = new Set(['update_list', 'user_detail', 'attention', 'vip_view']);
-
-export type MenuIcon = { kind: 'asset' | 'image' | 'text'; value: string };
-
-/** The icon rule: long strings are an asset path or a picture address, short ones are drawn as text. */
-export function _returnCatagory(icon: string): MenuIcon {
-  if (icon.length > 9) return { kind: icon.startsWith('assets') ? 'asset' : 'image', value: icon };
-  return { kind: 'text', value: icon };
-}
-
 const readSephoraPage = pageReader(Product.fromJson);
 const readNordstromPage = pageReader(NordstromProduct.fromJson);
 
@@ -73,10 +56,14 @@ export class HomeShopState extends BaseState {
   /** Last scroll offset of the grid, in pixels. */
   scrollOffset = 0;
 
+  /** The sort each store's rows were loaded with; the chip is ahead of it while a new sort loads. */
+  private shownSorts: [number, number] = [SortType.newest, SortType.newest];
+  /** Where a store's paging goes on if its sort change ends without a first page. */
+  private resumePages: [number | undefined, number | undefined] = [undefined, undefined];
   private homeKey = 0;
-  private disposed = false;
+  private stopped = false;
   private scroller: ((offset: number) => void) | undefined;
-  private readonly stopLoadingSync: () => void;
+  private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly deps: HomeShopDeps = defaultHomeShopDeps) {
     super();
@@ -95,15 +82,30 @@ export class HomeShopState extends BaseState {
       switchStore: action,
       _buildSelect: action,
       onScroll: action,
-      dispose: action,
+      stop: action,
     });
-    // The bottom strip shows the selected store's load.
-    this.stopLoadingSync = reaction(
+    this.syncLoading();
+    this._homeMenuInit();
+  }
+
+  /** The bottom strip shows the selected store's load. */
+  private syncLoading(): void {
+    this.stopLoadingSync ??= reaction(
       () => this.currentList.loading,
       (loading) => this.setLoading(loading),
       { fireImmediately: true },
     );
-    this._homeMenuInit();
+  }
+
+  private listOf(index: number): PagedList<Product> | PagedList<NordstromProduct> {
+    return index === 0 ? this.sephora : this.nordstrom;
+  }
+
+  /** The screen is shown: loads the home data. May run again after `stop` (a second mount). */
+  start(): void {
+    this.stopped = false;
+    this.syncLoading();
+    void this.refresh();
   }
 
   get currentList(): PagedList<Product> | PagedList<NordstromProduct> {
@@ -129,28 +131,13 @@ export class HomeShopState extends BaseState {
   }
 
   _homeMenuInit(): void {
-    this.menuItems = [
-      new HomeMenuItem('丝芙兰品牌', 'S', 'brand_list', new BrandType({ type: TypeSet.Sephora })),
-      new HomeMenuItem('诺德品牌', 'N', 'brand_list', new BrandType({ type: TypeSet.Nordstrom })),
-      new HomeMenuItem(
-        '最新无货尺码',
-        'assets/images/icon_home_category_size.png',
-        'noStock',
-        new NoStackData({ title: '最新无货尺码', type: 1 }),
-      ),
-      new HomeMenuItem(
-        '补货列表',
-        'assets/images/icon_home_category_none.png',
-        'update_list',
-        new NoStackData({ title: '我的关注补货列表', type: 3 }),
-      ),
-    ];
+    this.menuItems = homeMenuItems();
   }
 
   /** Loads the home data; completes when it has been answered. */
   async refresh(): Promise<void> {
     const key = ++this.homeKey;
-    const current = () => key === this.homeKey && !this.disposed;
+    const current = () => key === this.homeKey && !this.stopped;
     let applied = false;
     runInAction(() => (this.homeFailed = false));
     await this.deps.home({
@@ -180,38 +167,66 @@ export class HomeShopState extends BaseState {
     this.sephora.replaceAll(home.products, 2);
     this.nordstrom.replaceAll(home.nordstrom, 2);
     this.sortTypes = [SortType.newest, SortType.newest];
+    this.shownSorts = [SortType.newest, SortType.newest];
+    this.resumePages = [undefined, undefined];
   }
 
   /** Requests the next page of the selected store, abandoning a load that is still running. */
   async more(): Promise<void> {
     const index = this.storeIndex;
+    const sort = this.sortTypes[index];
     const parameters = (page: number): HttpParameters => ({
       pageCurrent: page,
       pageSize: this.pageSize,
       market: this.markets[index],
-      type: this.sortTypes[index],
+      type: sort,
     });
     const send = (listener: HttpListener, page: number) => this.deps.homeMore(listener, parameters(page));
+    let ticket: PageTicket | undefined;
     if (index === 0) {
-      const ticket = this.sephora.begin(true);
+      ticket = this.sephora.begin(true);
       if (ticket) await this.sephora.load(ticket, send, readSephoraPage, 'home grid');
     } else {
-      const ticket = this.nordstrom.begin(true);
+      ticket = this.nordstrom.begin(true);
       if (ticket) await this.nordstrom.load(ticket, send, readNordstromPage, 'home grid');
     }
+    if (ticket) runInAction(() => this.settleSort(index, ticket, sort));
+  }
+
+  /** After a page load: the rows now show `sort`, or, when a sort change failed, the chip goes back. */
+  private settleSort(index: number, ticket: PageTicket, sort: number): void {
+    const list = this.listOf(index);
+    // Superseded or dropped: the request that replaced it settles, or the store's return re-asks.
+    if (!list.isCurrent(ticket) || ticket.page !== 1) return;
+    const resume = this.resumePages[index];
+    if (list.pageCurrent > ticket.page) {
+      this.shownSorts[index] = sort;
+    } else if (resume !== undefined) {
+      const restored: [number, number] = [...this.sortTypes];
+      restored[index] = this.shownSorts[index];
+      this.sortTypes = restored;
+      list.resumeAt(resume);
+    }
+    this.resumePages[index] = undefined;
   }
 
   switchStore(index: number): void {
-    if (index === this.storeIndex || this.disposed) return;
+    if (index === this.storeIndex || this.stopped) return;
     // A page still on its way for the store being left is dropped; its page is asked for again later.
     this.currentList.invalidate();
     this.storeIndex = index;
+    // A sort change dropped that way is asked for again, so the chip never shows over the old rows.
+    if (this.sortTypes[index] !== this.shownSorts[index]) {
+      this.currentList.restart();
+      void this.more();
+    }
   }
 
   /** A sort chip was tapped. */
   _buildSelect(choice: number): void {
     const index = this.storeIndex;
-    if (this.sortTypes[index] === choice || this.disposed) return;
+    if (this.sortTypes[index] === choice || this.stopped) return;
+    this.resumePages[index] ??= this.currentList.pageCurrent;
     const next: [number, number] = [...this.sortTypes];
     next[index] = choice;
     this.sortTypes = next;
@@ -242,7 +257,7 @@ export class HomeShopState extends BaseState {
   async openMenu(item: HomeMenuItem): Promise<void> {
     if (LOGIN_ROUTES.has(item.route)) {
       const authorization = await this.deps.readAuthorization();
-      if (this.disposed) return;
+      if (this.stopped) return;
       if (!authorization) {
         this.deps.push('login');
         return;
@@ -255,12 +270,14 @@ export class HomeShopState extends BaseState {
     this.deps.push('search');
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** The screen is gone (or unmounted for a second mount): answers on their way are dropped. */
+  stop(): void {
+    this.stopped = true;
     this.homeKey += 1;
     this.sephora.invalidate();
     this.nordstrom.invalidate();
     this.scroller = undefined;
-    this.stopLoadingSync();
+    this.stopLoadingSync?.();
+    this.stopLoadingSync = undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../utils/PagedList.fakes';
 import { HomeShopState } from './HomeShopState';
@@ -27,7 +28,11 @@ function mount(banners = 2) {
     push: (...args) => pushes.push(args),
     readAuthorization: async () => undefined,
   });
-  render(<HomeShopView state={state} />);
+  render(
+    <StrictMode>
+      <HomeShopView state={state} />
+    </StrictMode>,
+  );
   return { state, homeCall, pushes };
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { NullView } from '../../../base/Placeholders';
+import { useStarted } from '../../../base/useStarted';
 import { useOptions } from '../../../base/useOptions';
 import { HomeBannerView, IndicatorIndex } from '../../../custom/components/banner/MyBanner';
 import { ProductItem } from '../../../custom/components/productItem';
@@ -42,10 +43,10 @@ export const HomeShopView = observer(function HomeShopView({ state: given }: { s
   const list = useRef<FlatList<GridItem>>(null);
   const columns = window.width > window.height ? 3 : 2;
 
+  useStarted(state);
   useEffect(() => {
-    void state.refresh();
     state.attachScroller((offset) => list.current?.scrollToOffset({ offset, animated: false }));
-    return () => state.dispose();
+    return () => state.attachScroller(undefined);
   }, [state]);
 
   // The carousel's page holder lives as long as the banner band is shown.

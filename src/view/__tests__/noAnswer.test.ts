@@ -1,0 +1,152 @@
+// Every busy state ends when a request gets no answer at all: real requests through the HTTP
+// client against a local server that never answers, or a port that refuses the connection.
+import { overrideSettingsForTests } from '../../config/settings';
+import { BrandType, Type } from '../../model';
+import { HttpUtil } from '../../net/Http';
+import { AuthHttp } from '../../net/httpRequest/AuthHttp';
+import { refusingBaseUrl } from '../../net/testing/localServer';
+import { withLocalService } from '../../net/testing/httpHarness';
+import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
+import { BrandAllListStates } from '../brand/BrandAllListStates';
+import { HomeShopState } from '../home/shop/HomeShopState';
+import { LoginViewStates, type LoginDeps } from '../login/LoginViewStates';
+import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
+import { NoStockSephoraState } from '../noStack/NoStockSephora';
+import { ProductListState } from '../productList/ProductListState';
+import { ProductTabItemState } from '../productList/ProductTabItemState';
+import { SignUpState } from '../signUp/SignUpState';
+
+const service = withLocalService();
+
+const quiet = { center: () => undefined, bottom: () => undefined };
+const phoneDeps = {
+  api: AuthHttp,
+  storeSession: async () => undefined,
+  toast: quiet,
+  close: () => undefined,
+};
+
+function login(): LoginViewStates {
+  const deps: LoginDeps = {
+    ...phoneDeps,
+    wechat: {
+      registerApp: async () => true,
+      isInstalled: async () => false,
+      sendAuthRequest: async () => undefined,
+      pay: async () => undefined,
+      addListener: () => () => undefined,
+    },
+    apple: { isAvailable: async () => false, signIn: async () => undefined },
+    preferences: async () => {
+      throw new Error('not needed');
+    },
+    push: async () => undefined,
+    appleSettings: { clientId: 'c', redirectUri: 'http://127.0.0.1/cb' },
+    randomText: () => 'r',
+  };
+  const state = new LoginViewStates(deps);
+  state.setPhone('13800138000');
+  state.setCode('1234');
+  return state;
+}
+
+function band(): BandPhoneViewState {
+  const state = new BandPhoneViewState(phoneDeps, 'open-1');
+  state.setPhone('13800138000');
+  return state;
+}
+
+/** A screen, the tap or start that sends its request, and whether it is still busy. */
+type Case = () => { send: () => unknown; busy: () => boolean };
+
+const screens: [string, Case][] = [
+  ['login button', () => ((s) => ({ send: () => s._login(), busy: () => s.submitting }))(login())],
+  ['login code button', () => ((s) => ({ send: () => s.onCodeTap(), busy: () => !s.codeTappable }))(login())],
+  [
+    'sign-up button',
+    () =>
+      ((s) => {
+        s.setPhone('13800138000');
+        s.setNickname('n');
+        s.setPassword('p');
+        return { send: () => s.onTap(), busy: () => s.submitting };
+      })(new SignUpState({ register: AuthHttp.register, toast: quiet, close: () => undefined })),
+  ],
+  ['bind-phone button', () => ((s) => ({ send: () => s._login(), busy: () => s.submitting }))(band())],
+  [
+    'bind-phone code button',
+    () => ((s) => ({ send: () => s.onCodeTap(), busy: () => !s.codeTappable }))(band()),
+  ],
+  ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
+  [
+    'brand products',
+    () =>
+      ((s) => ({
+        send: () => s.start(new Type({ value: 'b1', type: 'sephora', title: 'B' })),
+        busy: () => s.loading,
+      }))(new ProductListState()),
+  ],
+  [
+    'search results',
+    () =>
+      ((s) => ({ send: () => s.start(), busy: () => s.loading }))(new ProductTabItemState(1, 'sephora', 'x')),
+  ],
+  [
+    'followed products',
+    () =>
+      ((s) => ({ send: () => s.start(), busy: () => s.loading }))(
+        new ProductTabItemState(2, 'nordstrom', 'mesage'),
+      ),
+  ],
+  [
+    'out-of-stock sizes',
+    () => ((s) => ({ send: () => s.start(), busy: () => s.loading }))(new NoStockSephoraState(1)),
+  ],
+  [
+    'followed sizes',
+    () => ((s) => ({ send: () => s.start(), busy: () => s.loading }))(new NoStockNordstromState(2)),
+  ],
+  [
+    'brand index',
+    () =>
+      ((s) => ({
+        send: () => s.start(new BrandType({ type: 'sephora' })),
+        busy: () => s.groups === undefined && !s.failed,
+      }))(new BrandAllListStates()),
+  ],
+];
+
+const faults: [string, () => Promise<void>][] = [
+  [
+    'time-out',
+    async () => {
+      HttpUtil.resetForTests({ timeoutMs: 150 });
+      service.answerWith(() => undefined);
+    },
+  ],
+  [
+    'refused connection',
+    async () => {
+      overrideSettingsForTests({ apiBaseUrl: await refusingBaseUrl() });
+      HttpUtil.resetForTests();
+    },
+  ],
+];
+
+async function until(done: () => boolean): Promise<boolean> {
+  const deadline = Date.now() + 3000;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+  return done();
+}
+
+describe.each(faults)('a request with no answer (%s) ends the busy state of', (_fault, inject) => {
+  it.each(screens)('%s', async (_screen, make) => {
+    await inject();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { send, busy } = make();
+    void send();
+    expect(busy()).toBe(true);
+    expect(await until(() => !busy())).toBe(true);
+    expect(service.toasts.mock.calls).toEqual([['网络出错！']]);
+  });
+});
