@@ -1,5 +1,3 @@
-import { StrictMode } from 'react';
-
 import { createAppRegistry } from './config/appObjects';
 import { enforceActions } from './config/mobxRules';
 import { setAppRegistry, type AppRegistry } from './config/registry';
@@ -15,12 +13,5 @@ export function main() {
     registry = createAppRegistry();
     setAppRegistry(registry);
   }
-  // In development every effect runs twice, so a lifecycle that cannot start again shows at once.
-  return __DEV__ ? (
-    <StrictMode>
-      <OrvelApp registry={registry} />
-    </StrictMode>
-  ) : (
-    <OrvelApp registry={registry} />
-  );
+  return <OrvelApp registry={registry} strict={__DEV__} />;
 }

@@ -2,7 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,15 +87,21 @@ const Root = observer(function Root() {
   );
 });
 
-export function OrvelApp({ registry }: { registry: AppRegistry }) {
+/**
+ * The application root. With `strict` (development) everything below the toast layer renders under
+ * StrictMode, so a lifecycle that cannot start a second time shows at once; the toast layer itself
+ * stays outside, as its parent loses its place on StrictMode's second effect run.
+ */
+export function OrvelApp({ registry, strict = false }: { registry: AppRegistry; strict?: boolean }) {
+  const app = (
+    <ScaleWrapper>
+      <Root />
+    </ScaleWrapper>
+  );
   return (
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <RootSiblingParent>
-          <ScaleWrapper>
-            <Root />
-          </ScaleWrapper>
-        </RootSiblingParent>
+        <RootSiblingParent>{strict ? <StrictMode>{app}</StrictMode> : app}</RootSiblingParent>
       </SafeAreaProvider>
     </RegistryProvider>
   );

@@ -73,16 +73,39 @@ describe('first launch (_initData)', () => {
       (l) => l.onError('Http status error [500]'),
       ['toast Http status error [500]', 'closeFirst'],
     ],
-    [
-      'a result that is not a user object',
-      (l) => l.onSuccess({ code: 200, result: 'x' }, 200),
-      ['closeFirst'],
-    ],
   ])('ends the phase at once on %s', async (_, answer, expected) => {
     const run = launch('Bearer t', answer);
     await jest.advanceTimersByTimeAsync(0);
     expect(run.events).toEqual(expected);
     expect(run.userConfig.userModel.nickname).toBe('用户');
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not JSON', '{"code":200,"result":{'],
+    ['an empty body', ''],
+    ['an envelope of the wrong kinds', { code: '200', message: 3 }],
+    ['a result that is not a user object', { code: 200, result: 'x' }],
+    ['a user of the wrong kinds', { code: 200, result: { nickname: 5 } }],
+  ])('ends the phase one second after %s, as after a good answer', async (_, body) => {
+    const run = launch('Bearer t', (l) => l.onSuccess(body, 200));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(run.events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.events).toEqual(['closeFirst']);
+    expect(run.userConfig.userModel.nickname).toBe('用户');
+  });
+
+  it('applies a profile that arrives after the six-second cap', async () => {
+    let late: HttpListener | undefined;
+    const run = launch('Bearer t', (l) => (late = l));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(run.events).toEqual(['closeFirst']);
+    run.cancel();
+    late!.onSuccess({ code: 200, result: profile }, 200);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(run.userConfig.userModel.nickname).toBe('小林');
+    expect(run.written.get('OvUser')).toBe(JSON.stringify(profile));
+    expect(run.events).toEqual(['closeFirst']);
   });
 
   it('ends the phase at once when the request got no answer at all', async () => {

@@ -40,66 +40,76 @@ function resultObject(model: DataModel): Record<string, unknown> {
 
 /**
  * Fetches the signed-in user's profile and ends the first-launch phase. A guest sends no request;
- * a failed request, also one that got no answer at all, ends the phase at once. Returns the cancel function.
+ * a failed request, also one that got no answer at all, ends the phase at once; an answer that
+ * cannot be read ends it one second later, like a good one. A profile that arrives after the phase
+ * ended (the six-second cap) or after the screen went is still applied. Returns the cancel function.
  */
 export function _initData(deps: FirstLaunchDeps): () => void {
-  let cancelled = false;
+  // `ended`: the phase is over or the screen is gone; only the timers and closeFirst stop then.
+  let ended = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, run: () => void) => {
+    if (ended) return;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      if (!cancelled) run();
+      if (!ended) run();
     }, ms);
     timers.add(timer);
   };
   const close = () => {
-    if (cancelled) return;
-    cancelled = true;
+    if (ended) return;
+    ended = true;
     for (const timer of timers) clearTimeout(timer);
     deps.closeFirst();
+  };
+  const unreadable = (error: unknown) => {
+    console.log('the user record could not be applied: ' + String(error));
+    later(SHOW_AFTER_PROFILE_MS, close);
   };
   later(FIRST_LAUNCH_LIMIT_MS, close);
 
   const applyUser = async (result: Record<string, unknown>) => {
     await (await deps.preferences()).setString(StoreKeys.user, JsonUtil.jsonToString(result));
     const user = UserModel.fromJson(result);
-    if (cancelled) return;
     deps.userConfig().setUser(user);
     later(SHOW_AFTER_PROFILE_MS, close);
   };
 
   void (async () => {
     const stored = await deps.readAuthorization().catch(() => undefined);
-    if (cancelled) return;
+    if (ended) return;
     if (!stored) {
       later(SHOW_AFTER_PROFILE_MS, close);
       return;
     }
     await deps.detail({
       onSuccess: (body) => {
-        const model = DataModel.fromJson(body);
+        let model: DataModel;
+        try {
+          model = DataModel.fromJson(body);
+        } catch (error) {
+          unreadable(error);
+          return;
+        }
         if (model.code !== 200) {
-          deps.toast(model.message ?? '');
+          if (!ended) deps.toast(model.message ?? '');
           close();
           return;
         }
         Promise.resolve()
           .then(() => applyUser(resultObject(model)))
-          .catch((error: unknown) => {
-            console.log('the user record could not be applied: ' + String(error));
-            close();
-          });
+          .catch(unreadable);
       },
       // Also no answer at all: the client has toasted "网络出错！" and the same toast is not shown twice.
       onError: (message) => {
-        deps.toast(message);
+        if (!ended) deps.toast(message);
         close();
       },
     });
   })();
 
   return () => {
-    cancelled = true;
+    ended = true;
     for (const timer of timers) clearTimeout(timer);
   };
 }

@@ -14,6 +14,7 @@ import { openPreferences } from '../../platform/stores';
 import { wechat } from '../../platform/wechat';
 import { u } from '../../utils/HYSizeFit';
 import { ToastUtils } from '../../utils/OtherShowUtils';
+import { secureRandomHex } from '../../utils/secureRandom';
 import { AgreementLine, PhoneAndCode, SubmitButton } from './LoginParts';
 import { LoginViewStates } from './LoginViewStates';
 import { createStoreSession } from './session';
@@ -21,13 +22,6 @@ import { createStoreSession } from './session';
 export { LoginViewStates } from './LoginViewStates';
 
 export const accountToasts = { center: ToastUtils.CommonToast, bottom: ToastUtils.CommonBottumToast };
-
-/** Random hex from the platform's secure generator; throws where there is none. */
-function randomText(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** Route "login": phone number with an SMS code, or WeChat. */
 export const LoginView = observer(function LoginView() {
@@ -45,7 +39,7 @@ export const LoginView = observer(function LoginView() {
         preferences: openPreferences,
         push: pushNamed,
         appleSettings: { clientId: settings().appleClientId, redirectUri: settings().appleRedirectUri },
-        randomText,
+        randomText: () => secureRandomHex(),
       }),
   );
   useEffect(() => {

@@ -1,9 +1,12 @@
 import type { HttpListener, HttpParameters } from '../../net/Http';
-import type { AppleAdapter } from '../../platform/apple';
+import { webcrypto } from 'node:crypto';
+
+import type { AppleAdapter, AppleRequest } from '../../platform/apple';
 import type { PreferenceStore } from '../../platform/stores';
 import type { WeChatAdapter, WeChatResponse } from '../../platform/wechat';
+import { secureRandomHex } from '../../utils/secureRandom';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
-import { LoginViewStates } from './LoginViewStates';
+import { LoginViewStates, type LoginDeps } from './LoginViewStates';
 import type { AuthApi } from './PhoneCodeState';
 
 type Reply = (listener: HttpListener) => void;
@@ -38,7 +41,7 @@ function fakeWeChat() {
 
 const noApple: AppleAdapter = { isAvailable: async () => false, signIn: async () => undefined };
 
-function setUp(storedPhone?: string) {
+function setUp(storedPhone?: string, overrides: Partial<LoginDeps> = {}) {
   const { api, sent, replies } = fakeApi();
   const wx = fakeWeChat();
   const toasts: string[] = [];
@@ -67,6 +70,7 @@ function setUp(storedPhone?: string) {
     },
     appleSettings: { clientId: 'c', redirectUri: 'http://127.0.0.1/cb' },
     randomText: () => 'r',
+    ...overrides,
   });
   const flush = () => jest.advanceTimersByTimeAsync(0);
   return {
@@ -392,5 +396,53 @@ describe('leaving the screen while a login is under way', () => {
     await t.flush();
     expect(t.closed).toHaveLength(1);
     expect(t.wx.listeners.size).toBe(1);
+  });
+});
+
+describe('Sign in with Apple', () => {
+  function apple() {
+    const requests: AppleRequest[] = [];
+    const adapter: AppleAdapter = {
+      isAvailable: async () => true,
+      signIn: async (request) => {
+        requests.push(request);
+        return { code: 'c1', firstName: 'Li', useBundleId: 'true', state: request.state };
+      },
+    };
+    return { adapter, requests };
+  }
+
+  it('asks with a fresh secure nonce and state and keeps what a server would need', async () => {
+    const a = apple();
+    const getRandomValues = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes);
+    const t = setUp(undefined, {
+      apple: a.adapter,
+      randomText: () => secureRandomHex(16, [() => getRandomValues]),
+    });
+    await t.login.appleSignIn();
+    const [request] = a.requests;
+    expect(request.nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.state).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.nonce).not.toBe(request.state);
+    expect(t.login.appleParams).toEqual({
+      code: 'c1',
+      firstName: 'Li',
+      lastName: '',
+      useBundleId: 'true',
+      state: request.state,
+    });
+  });
+
+  it('without a secure random source asks nothing and fails quietly', async () => {
+    const a = apple();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const t = setUp(undefined, {
+      apple: a.adapter,
+      randomText: () => secureRandomHex(16, [() => undefined]),
+    });
+    await expect(t.login.appleSignIn()).resolves.toBeUndefined();
+    expect(a.requests).toEqual([]);
+    expect(t.toasts).toEqual([]);
+    log.mockRestore();
   });
 });

@@ -130,14 +130,24 @@ export class LoginViewStates extends PhoneCodeState {
     this.deps.toast.center('授权登录失败');
   }
 
-  /** Sign in with Apple only obtains the credential: no server operation takes it yet. */
+  /**
+   * Sign in with Apple only obtains the credential: no server operation takes it yet. Without a
+   * secure random source for the nonce and state nothing is asked, and nothing is shown.
+   */
   async appleSignIn(): Promise<void> {
-    const credential = await this.login.apple.signIn({
-      nonce: this.login.randomText(),
-      state: this.login.randomText(),
-      ...this.login.appleSettings,
-    });
-    if (credential) this.keepAppleParams(credential);
+    let nonce: string;
+    let state: string;
+    try {
+      nonce = this.login.randomText();
+      state = this.login.randomText();
+    } catch (error) {
+      console.log(
+        'Sign in with Apple not asked: ' + (error instanceof Error ? error.message : String(error)),
+      );
+      return;
+    }
+    const credential = await this.login.apple.signIn({ nonce, state, ...this.login.appleSettings });
+    if (credential && !this.disposed) this.keepAppleParams(credential);
   }
 
   private keepAppleParams(credential: AppleCredential): void {
