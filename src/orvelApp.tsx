@@ -106,3 +106,6 @@ export function OrvelApp({ registry, strict = false }: { registry: AppRegistry; 
     </RegistryProvider>
   );
 }
+
+/** The route table of the root, by the name a reader of the route table looks for. */
+OrvelApp._buildRoutes = _buildRoutes;

@@ -28,7 +28,7 @@ function isRoute(name: string): name is RouteName {
  * Pushes a new screen instance of a named route. Resolves when that screen closes, with the
  * result it closed with (undefined when it was just closed). An unknown name is logged and ignored.
  */
-export function pushNamed(name: string, arg?: unknown): Promise<unknown> {
+export function pushNamed(name: RouteName, arg?: unknown): Promise<unknown> {
   if (!isRoute(name) || !navigationRef.isReady()) {
     console.warn(`no route named ${name}`);
     return Promise.resolve(undefined);
@@ -41,7 +41,7 @@ export function pushNamed(name: string, arg?: unknown): Promise<unknown> {
 }
 
 /** Replaces the whole stack with one route. */
-export function pushNamedAndRemoveAll(name: string, arg?: unknown): void {
+export function pushNamedAndRemoveAll(name: RouteName, arg?: unknown): void {
   if (!isRoute(name) || !navigationRef.isReady()) {
     console.warn(`no route named ${name}`);
     return;

@@ -144,6 +144,9 @@ export function FirstView() {
   );
 }
 
+/** The profile request of the first-launch screen. */
+FirstView._initData = _initData;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

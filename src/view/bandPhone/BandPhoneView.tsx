@@ -53,15 +53,27 @@ const BindPhone = observer(function BindPhone({
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('绑定手机号')}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(24) }}>
-        <View style={{ marginTop: u(20) }}>
-          <PhoneAndCode state={state} />
-        </View>
-        <View style={{ marginTop: u(70) }}>
-          <SubmitButton label="登录" busy={state.submitting} height={u(40)} onPress={() => state._login()} />
-        </View>
+        {accountPassword(state)}
+        {loginBtn(state)}
       </ScrollView>
     </View>
   );
 });
+
+function accountPassword(state: BandPhoneViewState) {
+  return (
+    <View style={{ marginTop: u(20) }}>
+      <PhoneAndCode state={state} />
+    </View>
+  );
+}
+
+function loginBtn(state: BandPhoneViewState) {
+  return (
+    <View style={{ marginTop: u(70) }}>
+      <SubmitButton label="登录" busy={state.submitting} height={u(40)} onPress={() => state._login()} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { HomeCategory } from '../../config/HomeCategory';
 import { u } from '../../utils/HYSizeFit';
+import type { RouteName } from '../../config/routeNames';
 
 export type HomeStatusDeps = {
   homeCategory: HomeCategory;
   readAuthorization: () => Promise<string | undefined>;
-  push: (name: string) => unknown;
+  push: (name: RouteName) => unknown;
   now?: () => number;
 };
 

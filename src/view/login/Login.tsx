@@ -52,17 +52,11 @@ export const LoginView = observer(function LoginView() {
       <AppBar />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(24) }}>
         {welcome(options.textColor, options.subTextColor)}
-        <View style={{ marginTop: u(36) }}>
-          <PhoneAndCode state={state} />
-        </View>
-        <View style={{ marginTop: u(40) }}>
-          <SubmitButton label="登录" busy={state.submitting} height={u(40)} onPress={() => state._login()} />
-        </View>
+        {accountPassword(state)}
+        {loginBtn(state)}
         {_thirdLoginText(options.subTextColor, options.dividerColor)}
         {_thirdLogin(state)}
-        <View style={{ marginTop: u(30), marginBottom: u(30) }}>
-          <AgreementLine lead="登录即表示同意" size={u(12)} />
-        </View>
+        {_userAgreementPrivacyPolicy()}
       </ScrollView>
     </View>
   );
@@ -73,6 +67,30 @@ function welcome(textColor: string, subTextColor: string) {
     <View style={{ marginTop: u(30) }}>
       <Text style={{ fontSize: u(30), fontWeight: '700', color: textColor }}>欢迎回来</Text>
       <Text style={{ fontSize: u(14), color: subTextColor, marginTop: u(8) }}>登录您的账户</Text>
+    </View>
+  );
+}
+
+function accountPassword(state: LoginViewStates) {
+  return (
+    <View style={{ marginTop: u(36) }}>
+      <PhoneAndCode state={state} />
+    </View>
+  );
+}
+
+function loginBtn(state: LoginViewStates) {
+  return (
+    <View style={{ marginTop: u(40) }}>
+      <SubmitButton label="登录" busy={state.submitting} height={u(40)} onPress={() => state._login()} />
+    </View>
+  );
+}
+
+function _userAgreementPrivacyPolicy() {
+  return (
+    <View style={{ marginTop: u(30), marginBottom: u(30) }}>
+      <AgreementLine lead="登录即表示同意" size={u(12)} />
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { StoreKeys } from '../../platform/stores';
 import type { WeChatAdapter, WeChatResponse } from '../../platform/wechat';
 import { LOGIN_FAILED, PhoneCodeState, phoneRegExp, type PhoneCodeDeps } from './PhoneCodeState';
 import { loginToken } from './session';
+import type { RouteName } from '../../config/routeNames';
 
 export type LoginDeps = PhoneCodeDeps & {
   wechat: WeChatAdapter;
   apple: AppleAdapter;
   preferences: () => Promise<PreferenceStore>;
-  push: (name: string, arg?: unknown) => Promise<unknown>;
+  push: (name: RouteName, arg?: unknown) => Promise<unknown>;
   appleSettings: { clientId: string; redirectUri: string };
   /** Random text for the Apple request's nonce and state. */
   randomText: () => string;

@@ -7,6 +7,7 @@ import { HttpUtil, type HttpListener, type HttpParameters } from '../../net/Http
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
+import type { RouteName } from '../../config/routeNames';
 
 /** What a detail screen talks to; tests hand in their own. */
 export type DetailDeps = {
@@ -15,7 +16,7 @@ export type DetailDeps = {
   sku: (listener: HttpListener, attention: boolean, sid: string, type: string) => Promise<void>;
   token: () => string | undefined;
   /** Pushes a route; resolves when it closes. */
-  push: (route: string) => Promise<unknown>;
+  push: (route: RouteName) => Promise<unknown>;
   toast: (text: string) => void;
   openUrl: OpenUrl;
 };

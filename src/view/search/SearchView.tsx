@@ -12,11 +12,12 @@ import { pushNamed } from '../../config/navigation';
 import { useCloseRoute } from '../../config/routeHooks';
 import { ProductPageData } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
+import type { RouteName } from '../../config/routeNames';
 
 export class SearchViewState extends BaseState {
   text = '';
 
-  constructor(private readonly push: (route: string, arg?: unknown) => unknown = pushNamed) {
+  constructor(private readonly push: (route: RouteName, arg?: unknown) => unknown = pushNamed) {
     super();
     makeObservable(this, { text: observable, setText: action });
   }

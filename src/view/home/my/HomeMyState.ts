@@ -3,11 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { BaseState } from '../../../base/BaseState';
 import { NoStackData, ProductPageData } from '../../../model/Product';
 import { u } from '../../../utils/HYSizeFit';
+import type { RouteName } from '../../../config/routeNames';
 
 /** One entry of the mine page. */
 export type MyItem = { icon: ImageSourcePropType; title: string; onTap: () => void };
 
-type Push = (name: string, arg?: unknown) => unknown;
+type Push = (name: RouteName, arg?: unknown) => unknown;
 
 const attentionIcon: ImageSourcePropType = require('../../../../assets/images/icon_home_mine_attention.png');
 const sendIcon: ImageSourcePropType = require('../../../../assets/images/icon_home_mine_send.png');

@@ -25,7 +25,7 @@ export const HomeMyView = observer(function HomeMyView() {
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('我的')}
       <ScrollView>
-        <Top state={state} />
+        {_top(state)}
         {state.items.map((item) => _item(state, options, item))}
         {_setting(state, options)}
       </ScrollView>
@@ -33,8 +33,13 @@ export const HomeMyView = observer(function HomeMyView() {
   );
 });
 
-/** The user header: follows `UserConfig`, so it shows the placeholder until a user is applied. */
-const Top = observer(function Top({ state }: { state: HomeMyState }) {
+/** The user header. */
+function _top(state: HomeMyState) {
+  return <UserHeader state={state} />;
+}
+
+/** Follows `UserConfig`, so it shows the placeholder until a user is applied. */
+const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState }) {
   const options = useOptions();
   const user = useAppObject(UserConfig).userModel;
   const avatar = state.avatarSize;

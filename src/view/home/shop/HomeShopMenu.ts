@@ -1,18 +1,24 @@
 import { TypeSet } from '../../../config/Contants';
 import { BrandType, NoStackData } from '../../../model';
+import type { RouteName } from '../../../config/routeNames';
 
 /** One entry of the second menu; `icon` is a short text, an asset path or a picture address. */
 export class HomeMenuItem {
   constructor(
     readonly title: string,
     readonly icon: string,
-    readonly route: string,
+    readonly route: RouteName,
     readonly data: unknown,
   ) {}
 }
 
 /** Menu routes that need a stored session. */
-export const LOGIN_ROUTES = new Set(['update_list', 'user_detail', 'attention', 'vip_view']);
+export const LOGIN_ROUTES: ReadonlySet<RouteName> = new Set([
+  'update_list',
+  'user_detail',
+  'attention',
+  'vip_view',
+]);
 
 export type MenuIcon = { kind: 'asset' | 'image' | 'text'; value: string };
 

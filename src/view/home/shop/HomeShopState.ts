@@ -11,6 +11,7 @@ import { readStoredAuthorization } from '../../../platform/stores';
 import { u } from '../../../utils/HYSizeFit';
 import { hasMoreByTotal, PagedList, pageReader, type PageTicket } from '../../../utils/PagedList';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
+import type { RouteName } from '../../../config/routeNames';
 
 export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 
@@ -18,7 +19,7 @@ export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 export type HomeShopDeps = {
   home: (listener: HttpListener) => Promise<void>;
   homeMore: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
-  push: (route: string, arg?: unknown) => unknown;
+  push: (route: RouteName, arg?: unknown) => unknown;
   readAuthorization: () => Promise<string | undefined>;
 };
 
