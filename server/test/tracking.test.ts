@@ -2,6 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness, type Envelope, type Harness } from './helpers.ts';
 import * as K from './kinds.ts';
+import { Restocks } from '../src/restock.ts';
+import { ApiError } from '../src/http/envelope.ts';
 
 type Page<T = Record<string, unknown>> = { records: T[]; total: number };
 
@@ -205,5 +207,31 @@ describe('restock', () => {
     assert.ok(page.records[0].productUrl.endsWith(`skuId=${mine[1]}`));
     const none = await h.json<Envelope>(h.post('dev/restock', { type: 1 }));
     assert.equal(none.code, 404);
+  });
+
+  test('a restock reported by other code than the development endpoint reaches followers alike', async () => {
+    const t = await h.login('13600000004');
+    const sku = (await outOfStock(1))[0];
+    await h.json(h.post('attention/sku', { attention: true, sid: sku.skuId, type: 'sephora' }, t));
+    const listed = async () => (await outOfStock(1)).some((s) => s.skuId === sku.skuId);
+    assert.equal(await listed(), true);
+
+    const restocks = new Restocks(h.server.service);
+    const done = restocks.restock({ store: 1, skuId: sku.skuId }, 7);
+    assert.deepEqual([done.productId, done.stock, done.records], [sku.productId, 7, 1]);
+    // Cached answers are dropped: the SKU is no longer listed as out of stock.
+    assert.equal(await listed(), false);
+    const page = (await h.json<Envelope<Page>>(h.get('ov-update-list/updateList?pageNo=1&pageSize=20', t)))
+      .result!;
+    assert.equal(page.records[0].skuId, sku.skuId);
+
+    for (const [target, message] of [
+      [{ store: 1, skuId: sku.skuId }, /有货/],
+      [{ store: 2, skuId: sku.skuId }, /不存在/],
+    ] as const)
+      assert.throws(
+        () => restocks.restock(target, 3),
+        (e) => e instanceof ApiError && message.test(e.message),
+      );
   });
 });
