@@ -6,7 +6,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { openDatabase } from './db/open.ts';
+import { isEmpty, openDatabase, picturesFolder } from './db/open.ts';
+import { PictureStore } from './pictures/store.ts';
 import { Sessions } from './auth/sessions.ts';
 import { PushHub } from './push.ts';
 import { Faults } from './faults.ts';
@@ -129,7 +130,9 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   const host = options.host ?? '127.0.0.1';
   const settings = options.settings ?? settingsFromEnv();
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB, settings.seedScale);
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB, settings.seed ? settings.seedScale : null);
+  if (!settings.seed && isEmpty(db))
+    log('the catalogue is empty and not seeded (ORVEL_SEED=1 would seed it)');
   const now = options.now ?? Date.now;
   const svc: Service = {
     db,
@@ -139,6 +142,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     faults: new Faults(),
     cache: new ResponseCache(settings.responseCache),
     hosts: new HostRule(settings.publicUrl),
+    pictures: new PictureStore(picturesFolder(options.dbPath ?? DEFAULT_DB)),
     dev: !settings.production && isLoopback(host),
     smsMailbox: new Map(),
     now,

@@ -6,6 +6,7 @@ import type { PushHub } from './push.ts';
 import type { Faults } from './faults.ts';
 import type { ResponseCache } from './http/cache.ts';
 import type { HostRule } from './http/hosts.ts';
+import type { PictureStore } from './pictures/store.ts';
 import { BadRequest, Unauthorized } from './http/envelope.ts';
 import { Params } from './http/params.ts';
 
@@ -18,6 +19,7 @@ export interface Service {
   faults: Faults;
   cache: ResponseCache;
   hosts: HostRule;
+  pictures: PictureStore;
   /** Development endpoints are mounted (not production, loopback listener). */
   dev: boolean;
   /** Last SMS code per phone, kept only for the development mailbox. */

@@ -16,6 +16,8 @@ export interface Settings {
   responseCache: boolean;
   /** How many times the standard catalogue a new database is seeded with (ORVEL_SEED_SCALE, 1 to 20). */
   seedScale: number;
+  /** Whether an empty database is seeded: in development, or when ORVEL_SEED=1 says so. */
+  seed: boolean;
 }
 
 const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
@@ -32,6 +34,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const seedScale = Number(env.ORVEL_SEED_SCALE ?? '1');
   if (!Number.isInteger(seedScale) || seedScale < 1 || seedScale > 20)
     throw new Error('ORVEL_SEED_SCALE must be a whole number from 1 to 20');
+  const seed = env.ORVEL_SEED ?? '';
+  if (!['', '0', '1'].includes(seed)) throw new Error('ORVEL_SEED must be 1 (seed an empty database) or 0');
   return {
     paySignKey,
     wechatAppId: env.ORVEL_WECHAT_APP_ID ?? 'wxorveldevelopment',
@@ -40,5 +44,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     production,
     responseCache: env.ORVEL_RESPONSE_CACHE !== 'off',
     seedScale,
+    seed: seed === '' ? !production : seed === '1',
   };
 }

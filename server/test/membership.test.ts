@@ -19,6 +19,7 @@ before(async () => {
       production: false,
       responseCache: true,
       seedScale: 1,
+      seed: true,
     },
   });
 });

@@ -239,6 +239,7 @@ describe('development endpoints and faults', () => {
         production: true,
         responseCache: true,
         seedScale: 1,
+        seed: true,
       },
     });
     try {

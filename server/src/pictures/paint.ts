@@ -1,27 +1,12 @@
+// Product pictures: a studio shot of the product by kind, tinted by its shade or colour.
+
 import { hashText } from '../seed/random.ts';
-import {
-  Canvas,
-  hex,
-  intersect,
-  linear,
-  mix,
-  outline,
-  sdfCapsule,
-  sdfCircle,
-  subtract,
-  union,
-  type Paint,
-  type Rgb,
-} from './canvas.ts';
-import { drawText, measure, type TextStyle } from './font.ts';
-import { drawBeauty, drawFashion, GOLD, INK, JET, Pen, WHITE, type Look } from './products.ts';
+import { drawBeauty } from './beauty.ts';
+import { drawFashion } from './fashion.ts';
+import { INK, Pen, lighten, type Look } from './pen.ts';
+import { hex, linearStops, mix, radialStops, Svg, type Rgb } from './svg.ts';
 
-const MINT = hex('#99D5CF');
-const DARK_MINT = hex('#598E89');
-const ACCENT = hex('#FFD54F');
-const PAPER = hex('#F4F4F4');
-
-const SHADES: Record<string, Rgb> = {
+export const SHADES: Record<string, Rgb> = {
   rosewood: [158, 78, 84],
   'nude beige': [214, 170, 140],
   ruby: [170, 20, 46],
@@ -44,7 +29,7 @@ const SHADES: Record<string, Rgb> = {
   taupe: [150, 128, 116],
 };
 
-const COLOURS: Record<string, Rgb> = {
+export const COLOURS: Record<string, Rgb> = {
   black: [34, 34, 38],
   white: [236, 236, 232],
   navy: [36, 52, 96],
@@ -80,14 +65,32 @@ function initials(name: string): string {
   return (words.length > 1 ? words[0][0] + words[1][0] : (words[0] ?? '').slice(0, 2)).toUpperCase();
 }
 
-/** A studio backdrop with a soft light behind the product; returns the shadow tone. */
-function studio(c: Canvas, key: string): Rgb {
+/**
+ * A studio backdrop: the top easing into the floor like a sweep of paper, with a soft light behind
+ * the subject; returns the shadow tone.
+ */
+function studio(doc: Svg, key: string): Rgb {
   const [top, floor] = BACKDROPS[hashText(key) % BACKDROPS.length].map(hex);
-  c.studio(top, floor, lighten(top, 0.6));
+  const steps = 8;
+  const sweep = Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    return [t, mix(top, floor, t * t * (3 - 2 * t))] as const;
+  });
+  doc.cover(linearStops(sweep, 0, 0, 0, doc.height));
+  const glow = lighten(top, 0.6);
+  doc.cover(
+    radialStops(
+      [
+        [0, glow, 0.7],
+        [1, glow, 0],
+      ],
+      doc.width * 0.5,
+      doc.height * 0.42,
+      doc.width / 2.2,
+    ),
+  );
   return mix(floor, INK, 0.55);
 }
-
-const lighten = (c: Rgb, t: number): Rgb => mix(c, WHITE, t);
 
 function pick<T>(items: readonly T[], key: string): T {
   return items[hashText(key) % items.length];
@@ -101,12 +104,12 @@ export interface SephoraPicture {
 }
 
 /** A product shot: the product by kind, tinted by its shade, with the brand's initials on its label. */
-export function paintSephora(p: SephoraPicture, size: number): Canvas {
-  const c = new Canvas(size, size);
-  const shadow = studio(c, p.key);
+export function paintSephora(p: SephoraPicture, size: number): Svg {
+  const doc = new Svg(size, size);
+  const shadow = studio(doc, p.key);
   const look: Look = { tint: p.tint ?? pick(Object.values(SHADES), p.key), shadow, mark: initials(p.brand) };
-  drawBeauty(new Pen(c, 0, 0, size / 100), p.noun, look);
-  return c;
+  drawBeauty(new Pen(doc, 0, 0, size / 100), p.noun, look);
+  return doc;
 }
 
 export interface NordstromPicture {
@@ -116,253 +119,10 @@ export interface NordstromPicture {
   tint?: Rgb;
 }
 
-export function paintNordstrom(p: NordstromPicture, size: number): Canvas {
-  const c = new Canvas(size, size);
-  const shadow = studio(c, `n-${p.key}`);
+export function paintNordstrom(p: NordstromPicture, size: number): Svg {
+  const doc = new Svg(size, size);
+  const shadow = studio(doc, `n-${p.key}`);
   const look: Look = { tint: p.tint ?? pick(Object.values(COLOURS), p.key), shadow, mark: '' };
-  drawFashion(new Pen(c, 0, 0, size / 100), p.productType, look);
-  return c;
-}
-
-interface BannerTheme {
-  from: Rgb;
-  to: Rgb;
-  text: Rgb;
-  button: Rgb;
-  arrow: Rgb;
-  draw: (c: Canvas, shadow: Rgb) => void;
-}
-
-/** Four-pointed sparkle. */
-function sparkle(c: Canvas, cx: number, cy: number, r: number, colour: Rgb, alpha = 0.9): void {
-  c.fill(
-    [cx - r, cy - r, cx + r, cy + r],
-    (x, y) => {
-      const dx = Math.abs(x - cx) / r;
-      const dy = Math.abs(y - cy) / r;
-      return (Math.sqrt(dx) + Math.sqrt(dy) - 1) * r * 0.5;
-    },
-    colour,
-    alpha,
-  );
-}
-
-function bell(c: Canvas, cx: number, cy: number, r: number, paint: Paint): void {
-  const dome = sdfCircle(cx, cy - r * 0.15, r * 0.62);
-  const lip = sdfCapsule(cx - r * 0.92, cy + r * 0.6, cx + r * 0.92, cy + r * 0.6, r * 0.1);
-  c.fill(
-    [cx - r * 1.1, cy - r * 1.1, cx + r * 1.1, cy + r * 1.1],
-    (x, y) => {
-      // Dome above, flared skirt below, a lip at the bottom.
-      const t = Math.min(1, Math.max(0, (y - (cy - r * 0.15)) / (r * 0.7)));
-      const half = r * (0.62 + 0.28 * t * t);
-      const skirt = Math.max(Math.abs(x - cx) - half, cy - r * 0.15 - y, y - (cy + r * 0.55));
-      return Math.min(dome(x, y), skirt, lip(x, y));
-    },
-    paint,
-  );
-  c.circle(cx, cy + r * 0.82, r * 0.17, paint);
-  c.circle(cx, cy - r * 0.8, r * 0.1, paint);
-}
-
-const THEMES: readonly BannerTheme[] = [
-  {
-    from: DARK_MINT,
-    to: MINT,
-    text: WHITE,
-    button: ACCENT,
-    arrow: INK,
-    draw: (c, shadow) => {
-      const ring = new Pen(c, 0, 0, 1);
-      ring.fill(outline(ring.circle(575, 128, 100), 5), WHITE, 0.3);
-      ring.fill(outline(ring.circle(575, 128, 124), 3), WHITE, 0.15);
-      bell(c, 575, 124, 70, linear(lighten(ACCENT, 0.35), mix(ACCENT, GOLD, 0.5), 0, 60, 0, 200));
-      drawBeauty(new Pen(c, 610, 128, 1.6), 'Lipstick', { tint: SHADES.ruby, shadow, mark: '' });
-      drawBeauty(new Pen(c, 370, 138, 1.5), 'Eau de Parfum', {
-        tint: SHADES['coral kiss'],
-        shadow,
-        mark: '',
-      });
-      sparkle(c, 470, 60, 14, WHITE);
-      sparkle(c, 700, 60, 9, WHITE);
-    },
-  },
-  {
-    from: [250, 236, 236],
-    to: lighten(MINT, 0.35),
-    text: INK,
-    button: DARK_MINT,
-    arrow: WHITE,
-    draw: (c, shadow) => {
-      drawBeauty(new Pen(c, 468, 32, 1.9), 'Eyeshadow Palette', { tint: SHADES.mauve, shadow, mark: '' });
-      drawBeauty(new Pen(c, 390, 118, 1.8), 'Foundation', { tint: SHADES['nude beige'], shadow, mark: '' });
-      drawBeauty(new Pen(c, 590, 128, 1.65), 'Lipstick', { tint: SHADES['blush pink'], shadow, mark: '' });
-      sparkle(c, 470, 54, 12, ACCENT);
-      sparkle(c, 712, 96, 9, DARK_MINT);
-    },
-  },
-  {
-    from: mix(DARK_MINT, JET, 0.25),
-    to: DARK_MINT,
-    text: WHITE,
-    button: ACCENT,
-    arrow: INK,
-    draw: (c, shadow) => {
-      drawFashion(new Pen(c, 350, 94, 2), 'Boots', { tint: COLOURS.camel, shadow, mark: '' });
-      drawFashion(new Pen(c, 500, 78, 2.3), 'Sneakers', { tint: lighten(MINT, 0.2), shadow, mark: '' });
-      sparkle(c, 470, 56, 12, ACCENT);
-    },
-  },
-  {
-    from: ACCENT,
-    to: lighten(ACCENT, 0.55),
-    text: INK,
-    button: DARK_MINT,
-    arrow: WHITE,
-    draw: (c, shadow) => {
-      const card = new Pen(c, 0, 0, 1);
-      const body = card.rrect(450, 70, 230, 146, 18);
-      card.dropShadow(body, shadow);
-      card.fill(body, linear(mix(DARK_MINT, JET, 0.2), MINT, 450, 70, 680, 216));
-      card.fill(subtract(body, card.circle(700, 40, 150)), WHITE, 0.12);
-      drawText(c, 'VIP', 566, 96, { cap: 26, weight: 5, tracking: 5 }, WHITE);
-      // A crown on the card.
-      card.fill(card.poly([476, 116, 488, 92, 500, 108, 512, 86, 524, 108, 536, 92, 548, 116], 2), ACCENT);
-      card.fill(card.rrect(476, 118, 72, 8, 3), ACCENT);
-      card.fill(card.rrect(476, 176, 120, 7, 3.5), WHITE, 0.55);
-      card.fill(card.rrect(476, 190, 76, 7, 3.5), WHITE, 0.35);
-      sparkle(c, 650, 186, 12, WHITE);
-      sparkle(c, 430, 60, 10, DARK_MINT);
-      sparkle(c, 710, 230, 8, DARK_MINT);
-    },
-  },
-];
-
-/** Splits a caption into at most two lines of balanced length. */
-function lines(caption: string): string[] {
-  const words = caption.split(' ');
-  if (words.length < 2) return [caption];
-  let best = [caption];
-  let bestWidth = Infinity;
-  for (let i = 1; i < words.length; i++) {
-    const pair = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
-    const w = Math.max(...pair.map((l) => l.length));
-    if (w < bestWidth) [best, bestWidth] = [pair, w];
-  }
-  return best;
-}
-
-export function paintBanner(id: number, caption: string): Canvas {
-  // The home band shows banners at 17:9; the layout is drawn for 750×300 and centred in it.
-  const c = new Canvas(750, 396);
-  c.offsetY = 48;
-  const theme = THEMES[(id - 1) % THEMES.length];
-  c.shade(linear(theme.from, theme.to, 0, 0, 750, 300));
-  c.fill([380, -120, 900, 400], sdfCircle(640, 140, 230), WHITE, 0.14, 2);
-  c.fill([300, 150, 560, 420], sdfCircle(430, 300, 120), WHITE, 0.1, 2);
-  c.fill([-80, -80, 140, 140], sdfCircle(20, 10, 100), WHITE, 0.1, 2);
-  theme.draw(c, mix(theme.to, JET, 0.6));
-
-  const rows = lines(caption);
-  let style: TextStyle = { cap: 48, weight: 9, tracking: 7 };
-  const widest = Math.max(...rows.map((r) => measure(r, style)));
-  if (widest > 330)
-    style = { cap: 48 * (330 / widest), weight: 9 * (330 / widest), tracking: 7 * (330 / widest) };
-  const gap = style.cap * 0.45;
-  const top = 150 - (rows.length * style.cap + (rows.length - 1) * gap) / 2 - 26;
-  rows.forEach((row, i) => {
-    const y = top + i * (style.cap + gap);
-    drawText(c, row, 56, y + 3, style, mix(theme.from, JET, 0.6), 0.35, 6);
-    drawText(c, row, 56, y, style, theme.text);
-  });
-  // The call-to-action pill with an arrow.
-  const by = top + rows.length * style.cap + (rows.length - 1) * gap + 28;
-  c.rect(56, by, 96, 36, 18, theme.button);
-  const ax = 92;
-  const ay = by + 18;
-  const arrow = (x: number, y: number) =>
-    Math.min(
-      sdfCapsule(ax, ay, ax + 24, ay, 2.4)(x, y),
-      sdfCapsule(ax + 24, ay, ax + 15, ay - 8, 2.4)(x, y),
-      sdfCapsule(ax + 24, ay, ax + 15, ay + 8, 2.4)(x, y),
-    );
-  c.fill([ax - 4, ay - 12, ax + 30, ay + 12], arrow, theme.arrow);
-  return c;
-}
-
-type Glyph = (c: Canvas, paint: Paint) => void;
-
-// Icons drawn on a 96-pixel tile, centred on (48, 48).
-const ICONS: Record<string, Glyph> = {
-  // Store of beauty brands: a lipstick.
-  SP: (c, paint) => {
-    const p = new Pen(c, 0, 0, 1);
-    const bullet = p.rrect(40, 20, 16, 24, 4);
-    p.fill(intersect(bullet, { sdf: (x, y) => 32 - (x - 40) * 0.6 - y, box: bullet.box }), paint);
-    p.fill(p.rrect(37, 45, 22, 8, 2), paint);
-    p.fill(p.rrect(35, 55, 26, 21, 3), paint);
-  },
-  // Store of fashion brands: a hanger.
-  NS: (c, paint) => {
-    const p = new Pen(c, 0, 0, 1);
-    const hook = outline(p.circle(48, 29, 7), 5);
-    p.fill(subtract(hook, p.rrect(30, 29, 18, 20, 0)), paint);
-    p.fill(
-      union(
-        0,
-        p.capsule(48, 36, 48, 39, 2.5),
-        p.capsule(48, 39, 20, 62, 3),
-        p.capsule(48, 39, 76, 62, 3),
-        p.capsule(20, 63, 76, 63, 3),
-      ),
-      paint,
-    );
-  },
-  // Out of stock: an open, empty box.
-  OUT: (c, paint) => {
-    const p = new Pen(c, 0, 0, 1);
-    p.fill(outline(p.rrect(27, 43, 42, 28, 3), 5.5), paint);
-    p.fill(union(0, p.capsule(25, 41, 18, 30, 3), p.capsule(71, 41, 78, 30, 3)), paint);
-    p.fill(p.rrect(39, 51, 18, 5.5, 2.75), paint);
-  },
-  // Restocks: a bell.
-  NEW: (c, paint) => bell(c, 48, 46, 26, paint),
-};
-
-const ICON_TILES: readonly [Rgb, Rgb][] = [
-  [lighten(MINT, 0.15), MINT],
-  [MINT, DARK_MINT],
-  [lighten(ACCENT, 0.2), mix(ACCENT, GOLD, 0.35)],
-  [mix(MINT, DARK_MINT, 0.3), DARK_MINT],
-];
-
-export function paintCategory(id: number, label: string): Canvas {
-  const c = new Canvas(96, 96);
-  c.gradient(WHITE, WHITE);
-  const [a, b] = ICON_TILES[(id - 1) % ICON_TILES.length];
-  c.fill([4, 8, 92, 96], sdfCircle(48, 51, 40), DARK_MINT, 0.25, 5);
-  c.fill([6, 6, 90, 90], sdfCircle(48, 48, 42), linear(a, b, 20, 10, 76, 90));
-  const pen = new Pen(c, 0, 0, 1);
-  pen.fill(subtract(pen.circle(48, 48, 42), pen.circle(48, 78, 56)), WHITE, 0.12);
-  (ICONS[label] ?? ICONS.SP)(c, WHITE);
-  return c;
-}
-
-/** The default avatar: a mint disc with a white shopping bag whose face is a smile. */
-export function paintLogo(size: number): Canvas {
-  const c = new Canvas(size, size);
-  c.gradient(PAPER, PAPER);
-  const p = new Pen(c, 0, 0, size / 100);
-  const disc = p.circle(50, 50, 47);
-  p.fill(disc, p.vgrad(lighten(MINT, 0.25), mix(MINT, DARK_MINT, 0.45), 3, 97));
-  p.fill(subtract(disc, p.circle(50, 100, 72)), WHITE, 0.14);
-  p.fill(p.poly([31, 42, 69, 42, 72, 77, 28, 77], 3), mix(DARK_MINT, JET, 0.3), 0.28, 4 * p.s);
-  p.fill(p.poly([31, 39, 69, 39, 72, 74, 28, 74], 3), WHITE);
-  const handle = outline(p.circle(50, 39, 10.5), 5.2);
-  p.fill(subtract(handle, p.rrect(30, 39, 40, 20, 0)), WHITE);
-  p.fill(p.circle(42, 50, 2.4), DARK_MINT);
-  p.fill(p.circle(58, 50, 2.4), DARK_MINT);
-  const smile = outline(p.circle(50, 53, 8.5), 4);
-  p.fill(subtract(smile, p.rrect(30, 33, 40, 20, 0)), DARK_MINT);
-  return c;
+  drawFashion(new Pen(doc, 0, 0, size / 100), p.productType, look);
+  return doc;
 }

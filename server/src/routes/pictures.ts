@@ -1,27 +1,60 @@
 import { Hono } from 'hono';
-import { encodeJpeg } from '../pictures/jpeg.ts';
-import type { Canvas } from '../pictures/canvas.ts';
-import {
-  optionColour,
-  paintBanner,
-  paintCategory,
-  paintLogo,
-  paintNordstrom,
-  paintSephora,
-  shadeColour,
-} from '../pictures/paint.ts';
+import { paintBanner } from '../pictures/banners.ts';
+import { paintCategory, paintLogo } from '../pictures/icons.ts';
+import { optionColour, paintNordstrom, paintSephora, shadeColour } from '../pictures/paint.ts';
+import type { Picture, PictureFormat } from '../pictures/store.ts';
+import type { Svg } from '../pictures/svg.ts';
 import { pictureSizes, type PictureKind } from '../records/links.ts';
-import type { AppEnv, Service } from '../service.ts';
+import type { AppEnv, Ctx, Service } from '../service.ts';
 
-const CACHE_LIMIT = 3000;
 const BANNER_CAPTIONS = ['RESTOCK ALERTS', 'NEW IN BEAUTY', 'SHOE SIZES', 'VIP MEMBERS'];
 const CATEGORY_LABELS = ['SP', 'NS', 'OUT', 'NEW'];
+const LOGO_SIZE = 256;
+// The addresses name no version, so a changed drawing must reach clients within a month.
+const CACHE_CONTROL = 'public, max-age=2592000';
 
-/** Generated pictures, painted on first request and kept in a bounded memory cache. */
+const KINDS: readonly string[] = [
+  'sephora',
+  'sephora-sku',
+  'nordstrom',
+  'nordstrom-sku',
+  'banner',
+  'category',
+] satisfies PictureKind[];
+
+/** WebP only for clients that name it; a bare wildcard stays on JPEG. */
+export function preferredFormat(accept: string | undefined): PictureFormat {
+  for (const range of (accept ?? '').toLowerCase().split(',')) {
+    const [type, ...params] = range.split(';').map((s) => s.trim());
+    if (type !== 'image/webp') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    return q && !(Number(q.slice(2)) > 0) ? 'jpeg' : 'webp';
+  }
+  return 'jpeg';
+}
+
+/** True when If-None-Match names this validator (or is "*"). */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag;
+  });
+}
+
+function answer(c: Ctx, pic: Picture | undefined, format: PictureFormat): Response {
+  if (!pic) return new Response('not found', { status: 404 });
+  const headers = { etag: pic.etag, 'cache-control': CACHE_CONTROL, vary: 'Accept' };
+  if (matches(c.req.header('if-none-match'), pic.etag)) return new Response(null, { status: 304, headers });
+  return new Response(new Uint8Array(pic.bytes), {
+    headers: { ...headers, 'content-type': `image/${format}`, 'content-length': String(pic.bytes.length) },
+  });
+}
+
+/** Generated pictures, rendered once each and kept on disk beside the database. */
 export function pictureRoutes(svc: Service): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { db } = svc;
-  const cache = new Map<string, Buffer>();
 
   const sProduct = db.prepare(
     `SELECT p.product_id, p.display_name, b.short_name FROM sephora_products p
@@ -46,7 +79,7 @@ export function pictureRoutes(svc: Service): Hono<AppEnv> {
 
   const nounOf = (displayName: string) => displayName.split(' ').slice(-2).join(' ');
 
-  function paint(kind: PictureKind, key: string, size: number): Canvas | undefined {
+  function draw(kind: PictureKind, key: string, size: number): Svg | undefined {
     switch (kind) {
       case 'sephora': {
         const r = sProduct.get(key) as
@@ -97,53 +130,32 @@ export function pictureRoutes(svc: Service): Hono<AppEnv> {
       case 'banner': {
         const id = Number(key);
         return banner.get(id)
-          ? paintBanner(id, BANNER_CAPTIONS[(id - 1) % BANNER_CAPTIONS.length])
+          ? paintBanner(id, BANNER_CAPTIONS[(id - 1) % BANNER_CAPTIONS.length], size)
           : undefined;
       }
       case 'category': {
         const id = Number(key);
         return category.get(id)
-          ? paintCategory(id, CATEGORY_LABELS[(id - 1) % CATEGORY_LABELS.length])
+          ? paintCategory(id, CATEGORY_LABELS[(id - 1) % CATEGORY_LABELS.length], size)
           : undefined;
       }
     }
   }
 
-  function jpeg(cacheKey: string, make: () => Canvas | undefined): Response {
-    let bytes = cache.get(cacheKey);
-    if (!bytes) {
-      const canvas = make();
-      if (!canvas) return new Response('not found', { status: 404 });
-      bytes = encodeJpeg(canvas.data, canvas.width, canvas.height);
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-      cache.set(cacheKey, bytes);
-    }
-    return new Response(new Uint8Array(bytes), {
-      headers: {
-        'content-type': 'image/jpeg',
-        'content-length': String(bytes.length),
-        'cache-control': 'public, max-age=86400',
-      },
-    });
-  }
+  app.get('/static/assets/img/logo.jpg', async (c) => {
+    const format = preferredFormat(c.req.header('accept'));
+    return answer(c, await svc.pictures.get(`logo/${LOGO_SIZE}`, format, () => paintLogo(LOGO_SIZE)), format);
+  });
 
-  app.get('/static/assets/img/logo.jpg', () => jpeg('logo', () => paintLogo(256)));
-
-  const kinds: readonly string[] = [
-    'sephora',
-    'sephora-sku',
-    'nordstrom',
-    'nordstrom-sku',
-    'banner',
-    'category',
-  ];
-  app.get('/static/pic/:kind/:key/:file', (c) => {
+  app.get('/static/pic/:kind/:key/:file', async (c) => {
     const { kind, key, file } = c.req.param();
     const m = /^(\d+)\.jpg$/.exec(file);
     const size = m ? Number(m[1]) : NaN;
-    if (!kinds.includes(kind) || key.length > 64 || !(pictureSizes as readonly number[]).includes(size))
+    if (!KINDS.includes(kind) || key.length > 64 || !(pictureSizes as readonly number[]).includes(size))
       return new Response('not found', { status: 404 });
-    return jpeg(`${kind}/${key}/${size}`, () => paint(kind as PictureKind, key, size));
+    const format = preferredFormat(c.req.header('accept'));
+    const id = `${kind}/${key}/${size}`;
+    return answer(c, await svc.pictures.get(id, format, () => draw(kind as PictureKind, key, size)), format);
   });
 
   return app;
