@@ -5,23 +5,9 @@ import { drawFashion } from './fashion.ts';
 import { lettering, measure, type TextStyle } from './lettering.ts';
 import { COLOURS, SHADES } from './paint.ts';
 import { GOLD, INK, JET, Pen, WHITE, lighten } from './pen.ts';
-import {
-  capsule,
-  circle,
-  hex,
-  linear,
-  mix,
-  outline,
-  path,
-  polygon,
-  rrect,
-  subtract,
-  union,
-  Svg,
-  type Paint,
-  type Rgb,
-  type Shape,
-} from './svg.ts';
+import { hex, linear, mix, type Paint, type Rgb } from './paints.ts';
+import { capsule, circle, outline, path, polygon, rrect, subtract, union, type Shape } from './shapes.ts';
+import { Svg } from './svg.ts';
 
 export const MINT = hex('#99D5CF');
 export const DARK_MINT = hex('#598E89');

@@ -1,7 +1,8 @@
 // Studio-style beauty products, drawn in the unit frame of a Pen.
 
 import { GOLD, JET, WHITE, darken, lighten, type Look, type Pen } from './pen.ts';
-import { below, intersect, mix, union, type Rgb } from './svg.ts';
+import { mix, type Rgb } from './paints.ts';
+import { below, intersect, union } from './shapes.ts';
 
 function lipstick(p: Pen, { tint, shadow }: Look): void {
   p.floorShadow(30, 84, 84, shadow);

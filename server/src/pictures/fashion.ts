@@ -1,7 +1,8 @@
 // Studio-style fashion products, drawn in the unit frame of a Pen.
 
 import { GOLD, WHITE, darken, lighten, type Look, type Pen } from './pen.ts';
-import { intersect, linearStops, outline, subtract, union, type Paint, type Rgb } from './svg.ts';
+import { linearStops, type Paint, type Rgb } from './paints.ts';
+import { intersect, outline, subtract, union } from './shapes.ts';
 
 function sneaker(p: Pen, { tint, shadow }: Look): void {
   p.floorShadow(12, 90, 80, shadow);

@@ -2,20 +2,9 @@
 
 import { ACCENT, DARK_MINT, MINT, bell } from './banners.ts';
 import { GOLD, JET, Pen, WHITE, lighten } from './pen.ts';
-import {
-  below,
-  circle,
-  hex,
-  intersect,
-  linear,
-  mix,
-  outline,
-  subtract,
-  union,
-  Svg,
-  type Paint,
-  type Rgb,
-} from './svg.ts';
+import { hex, linear, mix, type Paint, type Rgb } from './paints.ts';
+import { below, circle, intersect, outline, subtract, union } from './shapes.ts';
+import { Svg } from './svg.ts';
 
 const PAPER = hex('#F4F4F4');
 const TILE = 96;

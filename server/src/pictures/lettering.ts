@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Font, Glyph } from 'opentype.js';
-import { path, type Shape } from './svg.ts';
+import { path, type Shape } from './shapes.ts';
 
 export interface TextStyle {
   /** Cap height in pixels. */

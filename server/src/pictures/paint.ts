@@ -4,7 +4,8 @@ import { hashText } from '../seed/random.ts';
 import { drawBeauty } from './beauty.ts';
 import { drawFashion } from './fashion.ts';
 import { INK, Pen, lighten, type Look } from './pen.ts';
-import { hex, linearStops, mix, radialStops, Svg, type Rgb } from './svg.ts';
+import { hex, linearStops, mix, radialStops, type Rgb } from './paints.ts';
+import { Svg } from './svg.ts';
 
 export const SHADES: Record<string, Rgb> = {
   rosewood: [158, 78, 84],

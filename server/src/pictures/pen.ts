@@ -2,23 +2,9 @@
 // at any size and position.
 
 import { lettering, measure } from './lettering.ts';
-import {
-  boxOf,
-  capsule,
-  circle,
-  cylinder,
-  ellipse,
-  linear,
-  mix,
-  moved,
-  polygon,
-  radial,
-  rrect,
-  type Paint,
-  type Rgb,
-  type Shape,
-  type Svg,
-} from './svg.ts';
+import { cylinder, linear, mix, radial, type Paint, type Rgb } from './paints.ts';
+import { boxOf, capsule, circle, ellipse, moved, polygon, rrect, type Shape } from './shapes.ts';
+import { type Svg } from './svg.ts';
 
 export const WHITE: Rgb = [255, 255, 255];
 export const INK: Rgb = [51, 51, 51];
