@@ -13,6 +13,7 @@ const steps = [
   ['service typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'server', 'test']],
   ['build tests', 'node', ['--test', 'scripts/settingsBuild.test.mjs']],
+  ['native prebuild', 'node', ['--test', 'plugins/prebuild.test.mjs']],
 ];
 
 const chromium = findChromium();

@@ -21,8 +21,22 @@ export class SettingsError extends Error {
   constructor(setting: string, expected: string, value: string);
 }
 
-/** Reads the settings from an environment map, with development defaults; throws SettingsError on a bad value. */
+/** Environment variable that marks a store build ("1"): development values are refused then. */
+export const releaseSettingName: string;
+
+/** A store build carrying a development value or a plain-http address; `settings` names them all. */
+export class ReleaseSettingsError extends Error {
+  readonly settings: string[];
+}
+
+/**
+ * Reads the settings from an environment map, with development defaults; throws SettingsError on a
+ * bad value and, in a store build, ReleaseSettingsError on a development one.
+ */
 export function readSettings(env: Record<string, string | undefined>): OrvelSettings;
+
+/** True when the environment marks a store build. */
+export function isReleaseBuild(env: Record<string, string | undefined>): boolean;
 
 /** Checks every setting; the first bad one stops the start with a message naming it. */
 export function checkSettings(settings: OrvelSettings): OrvelSettings;

@@ -83,13 +83,58 @@ function checkSettings(settings) {
   return settings;
 }
 
+// A store build (eas.json's production profile sets it) must not ship a development value.
+const releaseSettingName = 'ORVEL_RELEASE';
+const releaseKeys = ['apiBaseUrl', 'wechatAppId', 'jpushAppKey', 'appleClientId', 'appleRedirectUri'];
+
+class ReleaseSettingsError extends Error {
+  constructor(problems) {
+    super(
+      `A production build needs the deployment's own settings: ${problems
+        .map((p) => `${p.setting} ${p.reason}`)
+        .join('; ')}. Set them in the build's environment (see README, "Building for a phone").`,
+    );
+    this.name = 'ReleaseSettingsError';
+    this.settings = problems.map((p) => p.setting);
+  }
+}
+
+function isReleaseBuild(env) {
+  const value = env[releaseSettingName];
+  return value !== undefined && value !== '' && value !== '0' && value !== 'false';
+}
+
+function checkReleaseSettings(settings) {
+  const problems = [];
+  for (const key of releaseKeys) {
+    const value = settings[key];
+    if (value === developmentSettings[key]) {
+      problems.push({ setting: settingNames[key], reason: 'still has its development value' });
+    } else if (/^http:/.test(value)) {
+      problems.push({ setting: settingNames[key], reason: 'must be an https address' });
+    }
+  }
+  if (problems.length) throw new ReleaseSettingsError(problems);
+  return settings;
+}
+
 function readSettings(env) {
   const settings = { ...developmentSettings };
   for (const key of Object.keys(settingNames)) {
     const raw = env[settingNames[key]];
     if (raw !== undefined && raw !== '') settings[key] = raw;
   }
-  return checkSettings(settings);
+  checkSettings(settings);
+  return isReleaseBuild(env) ? checkReleaseSettings(settings) : settings;
 }
 
-module.exports = { settingNames, developmentSettings, SettingsError, readSettings, checkSettings };
+module.exports = {
+  settingNames,
+  developmentSettings,
+  releaseSettingName,
+  SettingsError,
+  ReleaseSettingsError,
+  readSettings,
+  checkSettings,
+  isReleaseBuild,
+};
