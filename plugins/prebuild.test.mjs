@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { packTemplate } from '../scripts/nativeTemplate.mjs';
+
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
@@ -39,18 +41,6 @@ function cleanEnv(extra) {
 function run(command, args, cwd, env) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
   return { ...result, output: `${result.stdout}\n${result.stderr}` };
-}
-
-/** npm's tarball of the installed template, after checking it is the SDK the project pins. */
-function packTemplate() {
-  const template = require('expo-template-bare-minimum/package.json');
-  const expo = require('expo/package.json');
-  const major = (range) => range.replace(/^[~^]/, '').split('.')[0];
-  assert.equal(major(template.dependencies.expo), major(expo.version), 'the template is for another SDK');
-  const dir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
-  const packed = run('npm', ['pack', dir, '--pack-destination', work, '--silent'], ROOT, cleanEnv());
-  assert.equal(packed.status, 0, packed.output);
-  return join(work, packed.stdout.trim().split('\n').pop());
 }
 
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.data', 'coverage']);
@@ -279,7 +269,7 @@ describe('expo prebuild', () => {
   const builds = {};
 
   before(async () => {
-    const template = packTemplate();
+    const template = packTemplate(join(work, 'template.tgz'));
     const dir = copyProject();
     prebuild(dir, template, {});
     builds.development = { native: await readNative(dir), settings: readSettings({}), release: false };
