@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { packTemplate } from '../scripts/nativeTemplate.mjs';
+import { packTemplate, TEMPLATE_TARBALL } from '../scripts/nativeTemplate.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -308,5 +308,17 @@ test('a store build on development settings stops, naming them', () => {
   assert.match(result.output, /A production build needs the deployment's own settings/);
   for (const name of ['ORVEL_API_BASE_URL', 'ORVEL_WECHAT_APP_ID', 'ORVEL_JPUSH_APP_KEY']) {
     assert.ok(result.output.includes(name), `${name} is not named`);
+  }
+});
+
+test('every way to prebuild uses the pinned template; only the production profile is a store build', () => {
+  const eas = JSON.parse(text(join(ROOT, 'eas.json')));
+  const { scripts } = JSON.parse(text(join(ROOT, 'package.json')));
+  const withTemplate = `prebuild --template ./${TEMPLATE_TARBALL}`;
+  assert.equal(eas.build.base.prebuildCommand, withTemplate);
+  assert.equal(scripts['native:prebuild'], `expo ${withTemplate}`);
+  for (const name of ['development', 'preview', 'production']) {
+    assert.equal(eas.build[name].extends, 'base', `${name} does not extend base`);
+    assert.equal(eas.build[name].env?.ORVEL_RELEASE, name === 'production' ? '1' : undefined);
   }
 });
