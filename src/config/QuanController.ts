@@ -21,13 +21,12 @@ export class QuanController {
     this.images.splice(0, this.images.length, ...list);
   }
 
-  /** Takes "id", "cover" and "path" from the native side's map; other members stay as they were. */
-  setHeadImg(map: Record<string, unknown>): void {
-    const { id, cover, path } = map;
-    this.headImage = this.headImage.copy({
-      id: typeof id === 'number' ? id : undefined,
-      cover: typeof cover === 'string' ? cover : undefined,
-      path: typeof path === 'string' ? path : undefined,
-    });
+  /**
+   * Takes "id", "cover" and "path" from the picker's map (a member of the wrong kind counts as
+   * absent); the other members of the cover stay as they were.
+   */
+  setHeadImg(map: unknown): void {
+    const { id, cover, path } = FileEntity.fromPicker(map);
+    this.headImage = this.headImage.copy({ id, cover, path });
   }
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from './routeNames';
 import { accountScreens } from './routes/accountScreens';
 import { catalogueScreens } from './routes/catalogueScreens';
+import { postingScreens } from './routes/postingScreens';
 import { trackingScreens } from './routes/trackingScreens';
 
 /** A named route and the builder of its screen. */
@@ -28,7 +29,12 @@ export class RouterConfig {
   }
 
   static _buildGalleryDemos(): Orvel[] {
-    const screens: ScreenTable = { ...accountScreens, ...catalogueScreens, ...trackingScreens };
+    const screens: ScreenTable = {
+      ...accountScreens,
+      ...catalogueScreens,
+      ...trackingScreens,
+      ...postingScreens,
+    };
     return RouteNames.flatMap((name) => {
       const build = screens[name];
       return build ? [new Orvel(name, build)] : [];

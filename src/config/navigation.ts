@@ -75,3 +75,6 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     }
   }
 }
+
+// Development builds let the browser tests open routes that no screen pushes ("new_forum").
+if (__DEV__) Object.assign(globalThis, { orvelPushNamed: pushNamed });

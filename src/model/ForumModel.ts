@@ -1,4 +1,4 @@
-import { bool, decodeAs, num, record, str } from '../utils/decode';
+import { bool, decodeAs, decodeEach, num, record, str } from '../utils/decode';
 
 /** One picture picked on the device for a new post, as the native picker describes it. */
 export class FileEntity extends record('FileEntity', {
@@ -14,5 +14,13 @@ export class FileEntity extends record('FileEntity', {
 }) {
   static fromJson(map: unknown): FileEntity {
     return decodeAs(FileEntity, map);
+  }
+
+  /**
+   * A map from the picture picker: a member of the wrong kind is left absent instead of refusing the
+   * whole picture. Throws a DecodeError only when `map` is not a map at all.
+   */
+  static fromPicker(map: unknown): FileEntity {
+    return decodeEach(FileEntity, map);
   }
 }

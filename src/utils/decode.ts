@@ -250,3 +250,24 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCla
 export function decodeAs<R>(cls: new (init: never) => R, map: unknown): R {
   return new cls(new Source(map) as never);
 }
+
+/**
+ * Decodes `map` into `cls` member by member, leaving absent every member whose value is of the wrong
+ * kind, for maps from a peer that must not be refused whole. Only for records without required fields.
+ */
+export function decodeEach<S extends Shape, R>(
+  cls: { readonly recordName: string; readonly shape: S } & (new (init: FieldsOf<S>) => R),
+  map: unknown,
+): R {
+  const source = asMap(map, cls.recordName);
+  const init: Record<string, unknown> = {};
+  for (const key in cls.shape) {
+    const field = cls.shape[key];
+    try {
+      init[key] = field.read(source[key], cls.recordName, key);
+    } catch (error) {
+      if (!(error instanceof DecodeError) || !field.optional) throw error;
+    }
+  }
+  return new cls(init as FieldsOf<S>);
+}
