@@ -1,15 +1,44 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
 import ts from 'typescript';
 
+import { _buildRoutes } from '../../orvelApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { navigationRef, pushNamed } from '../navigation';
+import { RouteNames } from '../routeNames';
 import { RouterConfig } from '../RouterConfig';
 
 /**
  * Routes whose screens other developers are still building. Whoever lands one of these screens
  * takes its name off this list in the same change.
  */
-const ROUTES_BEING_BUILT = ['attention', 'update_list', 'vip_view', 'new_forum'];
+const ROUTES_BEING_BUILT = ['attention', 'update_list', 'vip_view'];
+
+/** The route table's rows, in their fixed order. */
+const ROUTE_ROWS = [
+  'home',
+  'brand_list',
+  'product_list',
+  'product_detail',
+  'signUp',
+  'login',
+  'first',
+  'user_detail',
+  'webView',
+  'new_forum',
+  'vip_view',
+  'set_view',
+  'band_phone',
+  'attention',
+  'update_list',
+  'search',
+  'noStock',
+  'nordstrom_detail',
+  'productPage',
+];
 
 const SRC = join(__dirname, '..', '..');
 
@@ -72,5 +101,35 @@ describe('route table', () => {
 
   it('lists as being built only routes the table does not hold yet', () => {
     expect(ROUTES_BEING_BUILT.filter((name) => registered.has(name))).toEqual([]);
+  });
+
+  it('holds exactly the rows of the table, in order, less the screens still being built', () => {
+    expect(RouterConfig.kAllGalleryDemos.map(String)).toEqual(
+      ROUTE_ROWS.filter((name) => !ROUTES_BEING_BUILT.includes(name)).map((name) => `Orvel(${name})`),
+    );
+    expect([..._buildRoutes().keys()]).toEqual([...registered]);
+    expect(RouteNames).toEqual(ROUTE_ROWS);
+  });
+
+  it('builds every screen as a component, so that each push mounts a screen of its own', () => {
+    for (const demo of RouterConfig.kAllGalleryDemos) {
+      const screen = demo.buildRoute();
+      expect(isValidElement(screen)).toBe(false);
+      expect(['function', 'object']).toContain(typeof screen);
+      expect(demo.buildRoute()).toBe(screen);
+    }
+  });
+
+  it('a route pushed twice shows two instances, each with its own state', async () => {
+    renderScreen(() => null, { new_forum: _buildRoutes().get('new_forum')!() });
+    await act(async () => void pushNamed('new_forum'));
+    fireEvent.changeText(await screen.findByLabelText('标题'), '第一篇');
+    await act(async () => void pushNamed('new_forum'));
+    // The screen below stays mounted, hidden from accessibility while covered.
+    const titles = () =>
+      screen.getAllByLabelText('标题', { includeHiddenElements: true }).map((field) => field.props.value);
+    expect(titles()).toEqual(['第一篇', '']);
+    act(() => navigationRef.goBack());
+    expect(titles()).toEqual(['第一篇']);
   });
 });
