@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { until, withApp } from './harness.mjs';
 
 const HOME_PAGE_PATH = '/app/product/home/list';
 
@@ -28,14 +28,6 @@ async function scrollToEnd(app, testId) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-}
-
-async function until(check, what) {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('catalogue', () => {

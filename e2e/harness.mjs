@@ -207,6 +207,15 @@ export async function openApp({ waitForHome = true } = {}) {
   return app;
 }
 
+/** Waits until `check()` holds (10 s at most); `what` names it in the failure. */
+export async function until(check, what) {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Runs a test body on a fresh app page; the page must end without uncaught errors. */
 export async function withApp(run) {
   const app = await openApp();

@@ -3,19 +3,30 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebAddress, type PageViewProps } from './types';
+import type { PageViewProps } from './types';
 
-export type { PageController, PageViewProps } from './types';
+export type { JavascriptChannel, PageController, PageViewProps } from './types';
 export { isWebAddress } from './types';
 
-/** The page view; JavaScript on, no autoplay, no swipe navigation, the platform's user agent. */
+/** `window.<name>.postMessage(text)` for the page; text is all that crosses. */
+function channelScript(name: string): string {
+  return `window[${JSON.stringify(name)}]={postMessage:function(m){window.ReactNativeWebView.postMessage(String(m));}};true;`;
+}
+
+/**
+ * The page view; JavaScript on, no autoplay, no swipe navigation, the platform's user agent. No file
+ * access, no mixed content, no debugging, no second windows: every page stays in this view under the rule.
+ */
 export function PageView(props: PageViewProps) {
   const view = useRef<WebView>(null);
   const history = useRef({ back: false, forward: false });
-  if (!isWebAddress(props.url)) return null;
-  const channel = props.channelName;
+  // iOS asks about the first load as well; the caller has judged that address already.
+  const judged = useRef<string | undefined>(undefined);
+  if (!props.url) return null;
+  const { channel } = props;
   return (
     <WebView
+      testID="page-view"
       ref={(instance) => {
         view.current = instance;
         if (instance) {
@@ -32,18 +43,30 @@ export function PageView(props: PageViewProps) {
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       allowsBackForwardNavigationGestures={false}
+      allowsLinkPreview={false}
       webviewDebuggingEnabled={false}
-      originWhitelist={['http://*', 'https://*', 'about:*']}
-      injectedJavaScriptBeforeContentLoaded={`window.${channel}={postMessage:function(m){window.ReactNativeWebView.postMessage(String(m));}};true;`}
-      onShouldStartLoadWithRequest={(request) =>
-        (isWebAddress(request.url) || request.url === 'about:blank') && props.shouldNavigate(request.url)
-      }
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Every address reaches the rule: the library hands any other origin (even "HTTP://") to the system.
+      originWhitelist={['*']}
+      injectedJavaScriptBeforeContentLoaded={channelScript(channel.name)}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.isTopFrame && request.url === props.url && judged.current !== props.url) {
+          judged.current = props.url;
+          return true;
+        }
+        return props.shouldNavigate(request.url);
+      }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         history.current = { back: state.canGoBack, forward: state.canGoForward };
       }}
       onLoadStart={(event) => props.onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => props.onPageFinished(event.nativeEvent.url)}
-      onMessage={(event) => props.onChannelMessage(event.nativeEvent.data)}
+      onMessage={(event) => channel.onMessageReceived(String(event.nativeEvent.data))}
     />
   );
 }

@@ -1,94 +1,72 @@
-// Web: the page in an iframe. History and link checks reach only same-origin pages.
-import { useEffect, useMemo, useRef } from 'react';
+// Web: the page in a sandboxed iframe of an opaque origin: it cannot read the app's storage or key,
+// navigate the app's window or open windows; it can only post text to the channel. Its addresses
+// and its navigations inside the frame are hidden from the app.
+import { useEffect, useRef } from 'react';
 
-import { isWebAddress, type PageViewProps } from './types';
+import { FrameHistory } from './frameHistory';
+import type { PageViewProps } from './types';
 
-export type { PageController, PageViewProps } from './types';
+export type { JavascriptChannel, PageController, PageViewProps } from './types';
 export { isWebAddress } from './types';
 
-type Frame = HTMLIFrameElement;
+/** Scripts and forms only: no allow-same-origin, no top navigation, no popups, no downloads. */
+const SANDBOX = 'allow-scripts allow-forms';
 
-function hrefOf(frame: Frame): string | undefined {
-  try {
-    return frame.contentWindow?.location.href;
-  } catch {
-    return undefined; // another origin
-  }
+/** The text of a channel message: `parent.postMessage({ channel, message: text }, '*')`. */
+function channelText(data: unknown, channel: string): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { channel: name, message } = data as Record<string, unknown>;
+  return name === channel && typeof message === 'string' ? message : undefined;
 }
 
-/** The page view as an iframe: the blocked prefix is honoured for the given address and same-origin links. */
 export function PageView(props: PageViewProps) {
-  const frame = useRef<Frame | null>(null);
-  const history = useRef({ entries: [] as string[], index: -1, moving: 0 });
-  const { url, shouldNavigate } = props;
-  const allowed = useMemo(() => isWebAddress(url) && shouldNavigate(url), [url, shouldNavigate]);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const tracked = useRef<{ url: string; history: FrameHistory } | undefined>(undefined);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  const { url } = props;
 
   useEffect(() => {
     const element = frame.current;
-    if (!element || !allowed) return;
-    const h = history.current;
-    latest.current.onPageStarted(url ?? '');
-    const onLoad = () => {
-      const href = hrefOf(element) ?? url ?? '';
-      if (h.moving !== 0) {
-        h.index += h.moving;
-        h.moving = 0;
-      } else {
-        h.entries = [...h.entries.slice(0, h.index + 1), href];
-        h.index = h.entries.length - 1;
-      }
-      latest.current.onPageFinished(href);
-      watchLinks(element);
-    };
-    const watchLinks = (target: Frame) => {
-      let page: Window | null = null;
-      try {
-        page = target.contentWindow;
-        if (!page?.document) return;
-      } catch {
-        return;
-      }
-      (page as unknown as Record<string, unknown>)[latest.current.channelName] = {
-        postMessage: (message: unknown) => latest.current.onChannelMessage(String(message)),
-      };
-      page.document.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!link) return;
-          if (!isWebAddress(link.href) || !latest.current.shouldNavigate(link.href)) event.preventDefault();
-          else latest.current.onPageStarted(link.href);
-        },
-        true,
-      );
+    if (!element || !url) return;
+    // One history per address, kept when effects run twice.
+    if (tracked.current?.url !== url) tracked.current = { url, history: new FrameHistory(window.history) };
+    const { history } = tracked.current;
+    history.open();
+    latest.current.onPageStarted(url);
+    const onLoad = () => latest.current.onPageFinished(history.loaded() ? url : undefined);
+    const onPop = (event: PopStateEvent) => history.popped(event.state);
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame, and only while it is sandboxed (its origin reads "null").
+      if (event.source !== element.contentWindow || event.origin !== 'null') return;
+      const text = channelText(event.data, latest.current.channel.name);
+      if (text !== undefined) latest.current.channel.onMessageReceived(text);
     };
     element.addEventListener('load', onLoad);
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('message', onMessage);
     latest.current.onCreated({
-      canGoBack: async () => h.index > 0,
-      goBack: () => {
-        if (h.index <= 0) return;
-        h.moving = -1;
-        element.contentWindow?.history.back();
-      },
-      canGoForward: async () => h.index < h.entries.length - 1,
-      goForward: () => {
-        if (h.index >= h.entries.length - 1) return;
-        h.moving = 1;
-        element.contentWindow?.history.forward();
-      },
+      canGoBack: async () => history.canGoBack(),
+      goBack: () => history.goBack(),
+      canGoForward: async () => history.canGoForward(),
+      goForward: () => history.goForward(),
     });
-    return () => element.removeEventListener('load', onLoad);
-  }, [allowed, url]);
+    return () => {
+      history.close();
+      element.removeEventListener('load', onLoad);
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [url]);
 
-  if (!allowed) return null;
+  if (!url) return null;
   return (
     <iframe
       ref={frame}
       src={url}
+      sandbox={SANDBOX}
       title="page"
       style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
     />

@@ -6,17 +6,22 @@ export interface PageController {
   goForward(): void;
 }
 
+/** A named channel the page can post text on; nothing else of the app is reachable from the page. */
+export interface JavascriptChannel {
+  name: string;
+  onMessageReceived(message: string): void;
+}
+
 export type PageViewProps = {
-  /** An http(s) address; anything else is not loaded. */
+  /** The first address, already judged by the caller; undefined leaves the view empty. */
   url: string | undefined;
   onCreated(controller: PageController): void;
-  /** Decides each navigation, the initial load included: false prevents it. */
+  /** Decides each later navigation the platform lets the view see: false prevents it. */
   shouldNavigate(url: string): boolean;
   onPageStarted(url: string): void;
-  onPageFinished(url: string): void;
-  /** A message posted by the page on the named JavaScript channel. */
-  channelName: string;
-  onChannelMessage(message: string): void;
+  /** The address of the page shown, or undefined where the platform hides it. */
+  onPageFinished(url: string | undefined): void;
+  channel: JavascriptChannel;
 };
 
 /** Only http and https addresses are loaded. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../base/AppBar';
@@ -20,8 +20,9 @@ function urlOf(arg: unknown): string | undefined {
 
 /** Route "webView": argument {"url": address}, read on every build. */
 export const WebViewExample = observer(function WebViewExample() {
-  const url = urlOf(useRouteArg());
   const [state] = useState(() => new _WebViewExampleState(settings().webBlockedPrefix));
+  const url = state.initialAddress(urlOf(useRouteArg()));
+  const channel = useMemo(() => state._toasterJavascriptChannel(), [state]);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <View style={styles.page}>
@@ -33,9 +34,8 @@ export const WebViewExample = observer(function WebViewExample() {
           onCreated={(controller) => state.setController(controller)}
           shouldNavigate={state.shouldNavigate}
           onPageStarted={(page) => console.log('Page started loading: ' + page)}
-          onPageFinished={(page) => console.log('Page finished loading: ' + page)}
-          channelName="androidCallback"
-          onChannelMessage={(message) => console.log('androidCallback: ' + message)}
+          onPageFinished={(page) => console.log('Page finished loading: ' + (page ?? '(address hidden)'))}
+          channel={channel}
         />
       </View>
       {state.snack ? (

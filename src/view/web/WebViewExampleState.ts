@@ -1,14 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { PageController } from '../../platform/webview';
+import type { JavascriptChannel, PageController } from '../../platform/webview';
+import { isWebAddress } from '../../platform/webview';
+import { isBlockedAddress } from './blockedAddress';
 
 const SNACK_MS = 4000;
+const CHANNEL = 'androidCallback';
+/** Longer page messages are cut in the log. */
+const MESSAGE_LOG_LIMIT = 2000;
+/** Frames a page may open inside itself without an address of their own. */
+const INNER_PAGES = new Set(['about:blank', 'about:srcdoc']);
 
-/** The page view's controller once it exists, and the history buttons' snack bar. */
+/** The page view's controller once it exists, the navigation rule, and the history buttons' snack bar. */
 export class _WebViewExampleState {
   controller: PageController | undefined = undefined;
   snack: string | undefined = undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private first: { url: string; allowed: boolean } | undefined;
 
   constructor(private readonly blockedPrefix: string) {
     makeObservable(this, {
@@ -25,15 +33,38 @@ export class _WebViewExampleState {
     this.controller ??= controller;
   }
 
-  /** Plain, case-sensitive prefix test. */
-  readonly shouldNavigate = (url: string): boolean => {
-    if (url.startsWith(this.blockedPrefix)) {
+  /**
+   * The route's address when it may load, judged by the same rule as every later navigation and only
+   * once per address (the screen rebuilds); anything but http(s) is refused. No address, no page.
+   */
+  initialAddress(url: string | undefined): string | undefined {
+    if (url === undefined) return undefined;
+    if (this.first?.url !== url) this.first = { url, allowed: this.decide(url, false) };
+    return this.first.allowed ? url : undefined;
+  }
+
+  /** Every later navigation: the blocked prefix is compared on the normalised address. */
+  readonly shouldNavigate = (url: string): boolean => this.decide(url, INNER_PAGES.has(url));
+
+  private decide(url: string, inner: boolean): boolean {
+    if (!inner && (!isWebAddress(url) || isBlockedAddress(this.blockedPrefix, url))) {
       console.log('blocking navigation to ' + url);
       return false;
     }
     console.log('allowing navigation to ' + url);
     return true;
-  };
+  }
+
+  /** "androidCallback": the page's text goes to the log as the page's, quoted, and nowhere else. */
+  _toasterJavascriptChannel(): JavascriptChannel {
+    return {
+      name: CHANNEL,
+      onMessageReceived: (message: string) => {
+        const text = message.length > MESSAGE_LOG_LIMIT ? message.slice(0, MESSAGE_LOG_LIMIT) + '…' : message;
+        console.log(`Page message on ${CHANNEL}: ${JSON.stringify(text)}`);
+      },
+    };
+  }
 
   async back(): Promise<void> {
     const controller = this.controller;
