@@ -15,10 +15,17 @@ interface Case {
   path: string;
   method: 'GET' | 'POST';
   body?: string;
+  headers?: Record<string, string>;
 }
 
 const cases: Case[] = [
   { name: 'home page (GET home/view)', path: '/app/home/view', method: 'GET' },
+  {
+    name: 'home page, brotli-coded',
+    path: '/app/home/view',
+    method: 'GET',
+    headers: { 'accept-encoding': 'br' },
+  },
   {
     name: '20-row page (POST product/home/list)',
     path: '/app/product/home/list',
@@ -55,7 +62,7 @@ function run(url: string, c: Case, seconds: number): Promise<autocannon.Result> 
     url: url + c.path,
     method: c.method,
     body: c.body,
-    headers: c.body ? { 'content-type': 'application/json' } : {},
+    headers: { ...c.headers, ...(c.body ? { 'content-type': 'application/json' } : {}) },
     connections: CONNECTIONS,
     duration: seconds,
   });

@@ -1,17 +1,17 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { isEmpty, openDatabase, picturesFolder } from './db/open.ts';
 import { PictureStore } from './pictures/store.ts';
 import { Sessions } from './auth/sessions.ts';
 import { PushHub } from './push.ts';
 import { Faults } from './faults.ts';
 import { ResponseCache } from './http/cache.ts';
+import { compressAnswers } from './http/compress.ts';
+import { webExport } from './http/webExport.ts';
 import { bodyCap } from './http/bodyCap.ts';
 import { HostRule } from './http/hosts.ts';
 import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
@@ -67,21 +67,6 @@ function corsOrigin(origin: string): string | null {
   }
 }
 
-function webExport(distDir: string): MiddlewareHandler<AppEnv> {
-  let files: MiddlewareHandler<AppEnv> | undefined;
-  const index = path.join(distDir, 'index.html');
-  return async (c, next) => {
-    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || c.req.path.startsWith('/app/')) return next();
-    if (!fs.existsSync(index)) return next();
-    files ??= serveStatic<AppEnv>({ root: distDir });
-    const res = await files(c, async () => {});
-    if (res) return res;
-    if (c.finalized) return;
-    // Unknown paths belong to the app's own router.
-    return c.html(fs.readFileSync(index, 'utf8'));
-  };
-}
-
 export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -106,6 +91,7 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   // Only cross-origin calls carry an Origin; touching the headers of every answer would cost a third of the throughput.
   app.use('/app/*', (c, next) => (c.req.header('origin') ? allowCors(c, next) : next()));
   app.use('/app/*', bodyCap());
+  app.use('/app/*', compressAnswers());
   app.use('/app/*', svc.faults.middleware());
 
   for (const routes of [

@@ -1,3 +1,5 @@
+import { keptBody } from './compress.ts';
+
 const LIMIT = 1000;
 
 /**
@@ -23,6 +25,7 @@ export class ResponseCache {
         this.entries.set(key, bytes);
       }
     }
-    return new Response(bytes, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    const res = new Response(bytes, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    return this.enabled ? keptBody(res, bytes) : res;
   }
 }
