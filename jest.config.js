@@ -1,4 +1,8 @@
 /** Unit, state and screen tests; the service and the browser tests run on their own. */
+
+// Local times are checked in the users' zone, whatever the machine's (the workers inherit it).
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],

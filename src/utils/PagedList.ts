@@ -186,16 +186,24 @@ function messageOf(body: unknown): string | undefined {
 
 /**
  * Reads an envelope whose `result` is a `PageList`-shaped page, rows decoded by `decodeRow`.
- * With `requireOk`, an envelope code other than 200 only writes its message to the log.
+ * With `requireOk`, an envelope code other than 200 leaves the list as it is and hands its message
+ * to `refused` (the log unless the screen shows it).
  */
 export function pageReader<T>(
   decodeRow: (map: unknown) => T,
-  options: { requireOk?: boolean; unwrap?: (result: unknown) => unknown; what?: string } = {},
+  options: {
+    requireOk?: boolean;
+    unwrap?: (result: unknown) => unknown;
+    what?: string;
+    refused?: (message: string) => void;
+  } = {},
 ): (body: unknown) => PageAnswer<T> | undefined {
   return (body) => {
     const envelope = DataModel.fromJson(body);
     if (options.requireOk && envelope.code !== 200) {
-      console.log(`${options.what ?? 'page'}: ${envelope.message ?? ''}`);
+      const message = envelope.message ?? '';
+      if (options.refused) options.refused(message);
+      else console.log(`${options.what ?? 'page'}: ${message}`);
       return undefined;
     }
     const result = options.unwrap ? options.unwrap(envelope.result) : envelope.result;

@@ -4,7 +4,7 @@ import { BaseState } from '../../base/BaseState';
 import { pushNamed } from '../../config/navigation';
 import { UnfollowedIds } from '../../custom/components/listRow/UnfollowedIds';
 import type { HttpListener } from '../../net/Http';
-import { hasMoreByTotal, PagedList, pageReader } from '../../utils/PagedList';
+import { hasMoreByTotal, PagedList, pageReader, type HasMoreRule } from '../../utils/PagedList';
 
 export type RowListConfig<T> = {
   /** Name in log lines. */
@@ -20,6 +20,10 @@ export type RowListConfig<T> = {
   follow?: (listener: HttpListener, attention: boolean, id: string) => Promise<void>;
   /** Opens the login screen; resolves when it has closed. */
   openLogin?: () => Promise<unknown>;
+  /** Whether another page may exist; by the page's total unless given. */
+  hasMore?: HasMoreRule;
+  /** Gets the message of an envelope whose code is not 200; the log unless given. */
+  refused?: (message: string) => void;
 };
 
 /** Shown when the server answered a list's first page with 401 and said nothing itself. */
@@ -32,13 +36,14 @@ const LOGIN_NEEDED = '请先登录';
  */
 export class RowListState<T> extends BaseState {
   readonly pageSize = 20;
-  readonly list = new PagedList<T>(hasMoreByTotal, this.pageSize);
+  readonly list: PagedList<T>;
   readonly unfollowed = new UnfollowedIds();
   private readonly read: ReturnType<typeof pageReader<T>>;
   private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly config: RowListConfig<T>) {
     super();
+    this.list = new PagedList<T>(config.hasMore ?? hasMoreByTotal, this.pageSize);
     makeObservable(this, {
       noMore: computed,
       pageCurrent: computed,
@@ -46,7 +51,11 @@ export class RowListState<T> extends BaseState {
       start: action,
       stop: action,
     });
-    this.read = pageReader(config.decodeRow, { requireOk: true, what: config.what });
+    this.read = pageReader(config.decodeRow, {
+      requireOk: true,
+      what: config.what,
+      refused: config.refused,
+    });
     this.syncLoading();
   }
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
 import { HeartAction } from './DetailParts';
@@ -12,10 +13,7 @@ import { PRODUCT_ITEM, type DetailState } from './DetailState';
 export function useDetailState<S extends DetailState>(given: S | undefined, make: (arg: unknown) => S): S {
   const arg = useRouteArg();
   const [state] = useState(() => given ?? make(arg));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  useStarted(state);
   return state;
 }
 

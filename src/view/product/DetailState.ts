@@ -63,14 +63,14 @@ export abstract class DetailState extends BaseState {
     protected readonly deps: DetailDeps,
   ) {
     super();
-    makeObservable<DetailState, 'setFollowing'>(this, { setFollowing: action, open: action });
+    makeObservable<DetailState, 'setFollowing'>(this, { setFollowing: action, start: action });
   }
 
   /** Loads the detail (first build, and after a return from the login screen). */
   protected abstract load(): Promise<void>;
 
   /** The screen is showing; a second call (a remount) starts nothing new. */
-  open(): void {
+  start(): void {
     this.shown = true;
     if (!this.firstBuild) return;
     this.firstBuild = false;
@@ -79,7 +79,7 @@ export abstract class DetailState extends BaseState {
   }
 
   /** The screen has gone: answers still on their way change nothing. */
-  close(): void {
+  stop(): void {
     this.shown = false;
   }
 

@@ -44,10 +44,10 @@ describe('detail screens', () => {
     });
     expect(screen.getByText('规格:02 Sand')).toBeTruthy();
     expect(screen.getByText('无货')).toBeTruthy();
-    expect(screen.getByLabelText('02 Sand').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('02 Sand').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByLabelText('01 Ivory'));
     expect(screen.getByText('规格:01 Ivory')).toBeTruthy();
-    expect(screen.getByLabelText('01 Ivory').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('01 Ivory').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByText('补货关注'));
     await act(async () => {
       fake.sku.last().succeed(envelope(true));

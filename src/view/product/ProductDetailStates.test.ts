@@ -34,7 +34,7 @@ const detailOf = (skus: unknown[], extra: Record<string, unknown> = {}) =>
 function opened(options?: { signedIn?: boolean }) {
   const fake = fakeDetailDeps(options);
   const state = new ProductDetailStates(route, fake.deps);
-  state.open();
+  state.start();
   return { fake, state };
 }
 
@@ -52,7 +52,7 @@ async function loaded(
 describe('Sephora detail: placeholder and loads', () => {
   it('starts on a placeholder made from the route product and asks for the detail once', () => {
     const { fake, state } = opened();
-    state.open(); // a remount starts nothing new
+    state.start(); // a remount starts nothing new
     expect(fake.detail.calls.map((c) => c.args)).toEqual([[{ productId: 'P1' }]]);
     expect(state.skuList).toHaveLength(1);
     expect(state.currentSku.toJson()).toMatchObject({
@@ -102,7 +102,7 @@ describe('Sephora detail: placeholder and loads', () => {
 
   it('an answer after the screen closed changes nothing', async () => {
     const { fake, state } = opened();
-    state.close();
+    state.stop();
     fake.detail.last().succeed(detailOf([sku('s1')]));
     await settle();
     expect(state.detail).toBeUndefined();
@@ -189,7 +189,7 @@ describe('Sephora detail: follows', () => {
   it('a follow answered after the screen closed changes nothing', async () => {
     const { fake, state } = await loaded([sku('s1')]);
     state.onHeart();
-    state.close();
+    state.stop();
     fake.product.last().succeed(envelope(true));
     await settle();
     expect(state.userAttention).toBe(false);

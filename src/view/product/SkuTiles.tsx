@@ -18,9 +18,10 @@ const SkuTile = memo(function SkuTile({ sku, size, selected, onSelect }: TilePro
   return (
     <Pressable
       testID={`sku-tile-${sku.skuId ?? ''}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={name || '当前规格'}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(sku)}
       style={[
         styles.tile,
@@ -57,7 +58,12 @@ export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDe
   const selectedId = state.currentSku.skuId;
   const onSelect = useCallback((sku: Skus) => state.selectSku(sku), [state]);
   return (
-    <View testID="sku-tiles" style={[styles.grid, { paddingVertical: gap, paddingHorizontal: inset, gap }]}>
+    <View
+      testID="sku-tiles"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="规格"
+      style={[styles.grid, { paddingVertical: gap, paddingHorizontal: inset, gap }]}
+    >
       {state.skuList.map((sku, index) => (
         <SkuTile
           key={`${sku.skuId ?? ''}-${index}`}

@@ -49,6 +49,12 @@ describe('store links', () => {
       'Wool Coat',
       'Wool-Coat/123?origin=category-personalizedsort&size=m&color=navy',
     ],
+    [
+      'blanks in a value escaped',
+      ['Size,8', 'Width,Extra Wide', 'Color,Navy'],
+      'Cloud Runner',
+      'Cloud-Runner/123?origin=category-personalizedsort&size=8&width=extra%20wide&color=navy',
+    ],
     ['no options', [undefined, undefined, undefined], 'Bag', 'Bag/123?origin=category-personalizedsort&'],
     [
       'a name that cannot end the path',

@@ -26,6 +26,7 @@ export function nordstromBuyLink(
   color: string | undefined,
 ): string {
   const slug = encodeURIComponent((name ?? '').replace(/ /g, '-'));
-  const options = ProductItem.buildSizeUrl(size1 ?? '', size2 ?? '', color ?? '');
+  // Values such as "extra wide" hold blanks, which a URL cannot carry as they are.
+  const options = encodeURI(ProductItem.buildSizeUrl(size1 ?? '', size2 ?? '', color ?? ''));
   return `${NordstromSet.BaseWebUrl}${slug}/${encodeURIComponent(productId ?? '')}?origin=category-personalizedsort&${options}`;
 }

@@ -54,7 +54,7 @@ async function loaded(
 ) {
   const fake = fakeDetailDeps(options);
   const state = new NordstromDetailState(route, fake.deps);
-  state.open();
+  state.start();
   fake.detail.last().succeed(detailOf(skus, extra));
   await settle();
   return { fake, state };
@@ -117,7 +117,7 @@ describe('Nordstrom detail: option groups', () => {
   it('the main image follows the current SKU and falls back to the product', async () => {
     const fake = fakeDetailDeps();
     const state = new NordstromDetailState(route, fake.deps);
-    state.open();
+    state.start();
     expect(state.mainImage).toBe('http://p/route.jpg');
     fake.detail.last().succeed(detailOf(sizeColor));
     await settle();

@@ -36,7 +36,11 @@ export const SizeList = observer(function SizeList({ state, options, selected, g
   const inner = HYSizeFit.screenWidth - u(24);
   const width = Math.floor((inner - gap * (PER_ROW - 1)) / PER_ROW);
   return (
-    <View style={[styles.grid, { gap }]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={groupName(options.values().next().value ?? '')}
+      style={[styles.grid, { gap }]}
+    >
       {[...options].map((option) => {
         const picked = option === selected;
         const label = optionLabel(option);
@@ -44,9 +48,10 @@ export const SizeList = observer(function SizeList({ state, options, selected, g
           <Pressable
             key={option}
             testID={`option-${group}-${label}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${groupName(option)} ${label}`}
-            accessibilityState={{ selected: picked }}
+            accessibilityState={{ checked: picked }}
+            aria-checked={picked}
             onPress={() => state.pick(group, option)}
             style={[
               styles.chip,
