@@ -21,46 +21,51 @@ type Props = {
   control?: ReactNode;
 };
 
-/** A white 100-unit band: picture, a bold one-line name and two more lines, an optional control. */
+/**
+ * A white 100-unit band: picture, a bold one-line name and two more lines, an optional control.
+ * The control sits beside the row's own button, not inside it: one button may not hold another.
+ */
 export const ListRow = observer(function ListRow({ testID, picture, title, lines, onPress, control }: Props) {
   const options = useOptions();
   const textWidth = HYSizeFit.screenWidth - u(100) - (control ? u(50) : 0);
   return (
     <View style={{ marginTop: u(5) }}>
-      <Pressable
+      <View
         testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
         style={[styles.band, { height: u(100), padding: u(10), backgroundColor: options.cardColor }]}
       >
-        <Image
-          source={picture ? { uri: picture } : undefined}
-          recyclingKey={picture}
-          contentFit="cover"
-          style={{
-            width: u(80),
-            height: u(80),
-            borderRadius: u(10),
-            backgroundColor: options.backgroundColor,
-          }}
-        />
-        <View style={[styles.texts, { width: textWidth, marginLeft: u(10), height: u(80) }]}>
-          <Text numberOfLines={1} style={{ fontWeight: '700', fontSize: u(14), color: options.textColor }}>
-            {title ?? ''}
-          </Text>
-          {lines.map((line, i) => (
-            <Text key={i} numberOfLines={1} style={{ fontSize: u(13), color: options.subTextColor }}>
-              {line}
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.main}>
+          <Image
+            source={picture ? { uri: picture } : undefined}
+            recyclingKey={picture}
+            accessibilityLabel={title}
+            contentFit="cover"
+            style={{
+              width: u(80),
+              height: u(80),
+              borderRadius: u(10),
+              backgroundColor: options.backgroundColor,
+            }}
+          />
+          <View style={[styles.texts, { width: textWidth, marginLeft: u(10), height: u(80) }]}>
+            <Text numberOfLines={1} style={{ fontWeight: '700', fontSize: u(14), color: options.textColor }}>
+              {title ?? ''}
             </Text>
-          ))}
-        </View>
+            {lines.map((line, i) => (
+              <Text key={i} numberOfLines={1} style={{ fontSize: u(13), color: options.subTextColor }}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </Pressable>
         {control}
-      </Pressable>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   texts: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
 });
