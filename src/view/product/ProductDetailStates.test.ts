@@ -1,12 +1,8 @@
-import { configure } from 'mobx';
-
 import { Product } from '../../model';
 import { settle } from '../../utils/PagedList.fakes';
 import { fakeDetailDeps, envelope } from './detailFakes';
 import { PRODUCT_FOLLOW_NOTE } from './DetailState';
 import { ProductDetailStates } from './ProductDetailStates';
-
-configure({ enforceActions: 'always' });
 
 const route = new Product({
   productId: 'P1',

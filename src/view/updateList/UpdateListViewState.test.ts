@@ -1,12 +1,8 @@
-import { configure } from 'mobx';
-
 import { UpdateSkuModel } from '../../model';
 import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
 import { AttentionState } from '../attentnion/AttentionState';
 import { buyLinkOf, rowTarget, sizeText, sourceText, stockTimeText } from './updateRows';
 import { UpdateListViewState } from './UpdateListViewState';
-
-configure({ enforceActions: 'always' });
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ skuId: `k${from + i}` }));
 

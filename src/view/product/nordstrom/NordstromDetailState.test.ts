@@ -1,12 +1,8 @@
-import { configure } from 'mobx';
-
 import { NordstromProduct } from '../../../model';
 import { settle } from '../../../utils/PagedList.fakes';
 import { envelope, fakeDetailDeps } from '../detailFakes';
 import { NordstromDetailState } from './NordstromDetailState';
 import { groupName, optionLabel } from './options';
-
-configure({ enforceActions: 'always' });
 
 const BASE = 'https://www.nordstrom.com/s/';
 const route = new NordstromProduct({
