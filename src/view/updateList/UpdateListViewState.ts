@@ -1,6 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import { pushNamed } from '../../config/navigation';
+import type { RouteName } from '../../config/routeNames';
 import { UpdateSkuModel } from '../../model';
 import type { HttpListener } from '../../net/Http';
 import { UpdateHttp } from '../../net/httpRequest/UpdateHttp';
@@ -14,7 +15,7 @@ import { buyLinkOf, rowTarget } from './updateRows';
 export type UpdateListDeps = {
   list: (listener: HttpListener, kind: number, pageNo: number, pageSize: number) => Promise<void>;
   toast: (text: string) => void;
-  push: (route: string, arg: unknown) => unknown;
+  push: (route: RouteName, arg: unknown) => unknown;
   openUrl: OpenUrl;
 };
 

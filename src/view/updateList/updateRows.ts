@@ -1,3 +1,4 @@
+import type { RouteName } from '../../config/routeNames';
 import { ProductItem } from '../../custom/components/productItem';
 import { NordstromProduct, Product, type UpdateSkuModel } from '../../model';
 import { nordstromBuyLink, sephoraBuyLink } from '../product/buyLinks';
@@ -24,7 +25,7 @@ export function sizeText(record: UpdateSkuModel): string {
 /** Where a row leads in the app: the detail screen of its store, on that SKU; nowhere for other types. */
 export function rowTarget(
   record: UpdateSkuModel,
-): { route: string; arg: Product | NordstromProduct } | undefined {
+): { route: RouteName; arg: Product | NordstromProduct } | undefined {
   if (record.type === 1) {
     return {
       route: 'product_detail',
