@@ -1,19 +1,9 @@
-import { isDevelopmentService, settings } from '../../config/settings';
+import { isDevelopmentService } from '../../config/settings';
 import { openPreferences, StoreKeys } from '../stores';
-import { askAuthorization, askPayment } from './DevWeChatSheet';
+import { devPay } from './devPay';
+import { postDev } from './devService';
+import { askAuthorization } from './DevWeChatSheet';
 import type { WeChatAdapter, WeChatResponse } from './types';
-
-async function postDev(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(settings().apiBaseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value: unknown = await response.json();
-  if (!response.ok || typeof value !== 'object' || value === null)
-    throw new Error(`${path}: ${response.status}`);
-  return value as Record<string, unknown>;
-}
 
 /**
  * WeChat for the web and development: a simulated sheet backed by the local service. Outside
@@ -52,22 +42,8 @@ export function createDevWeChat(): WeChatAdapter {
         emit({ type: 'auth', errCode: -1, errStr: '授权失败', state });
       }
     },
-    async pay(request) {
-      if (!isDevelopmentService()) {
-        emit({ type: 'pay', errCode: -1, errStr: '未安装微信，无法支付' });
-        return;
-      }
-      const paid = await askPayment();
-      try {
-        const answer = await postDev('dev/wechat/pay', {
-          prepayid: request.prepayId,
-          result: paid ? 'success' : 'cancel',
-        });
-        emit({ type: 'pay', errCode: typeof answer.errCode === 'number' ? answer.errCode : -1 });
-      } catch (error) {
-        console.log('simulated WeChat payment failed: ' + String(error));
-        emit({ type: 'pay', errCode: -1, errStr: '支付失败' });
-      }
+    pay(request, display) {
+      return devPay(request, display, emit);
     },
     addListener(listener) {
       listeners.add(listener);

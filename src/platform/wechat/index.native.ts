@@ -1,5 +1,5 @@
 // iOS and Android: the WeChat SDK; without its native module (Expo Go) the simulated WeChat stands in.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import type * as WeChatLib from 'react-native-wechat-lib';
 
 import { createDevWeChat } from './devWeChat';
@@ -8,6 +8,7 @@ import type { WeChatAdapter, WeChatResponse } from './types';
 export type {
   WeChatAdapter,
   WeChatAuthResponse,
+  WeChatPayDisplay,
   WeChatPayRequest,
   WeChatPayResponse,
   WeChatResponse,
@@ -20,6 +21,9 @@ type NativeResponse = {
   code?: unknown;
   state?: unknown;
 };
+
+/** The module's own payment call: its callback gets null when WeChat took the request, else an error. */
+type NativePay = { pay(data: Record<string, unknown>, callback: (error: unknown) => void): void };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -42,16 +46,26 @@ function createNativeWeChat(sdk: typeof WeChatLib): WeChatAdapter {
       sdk.sendAuthRequest(scope, state).catch(() => undefined);
     },
     async pay(request) {
-      sdk
-        .pay({
-          partnerId: request.partnerId,
-          prepayId: request.prepayId,
-          nonceStr: request.nonceStr,
-          timeStamp: String(request.timeStamp),
-          package: request.packageValue,
-          sign: request.sign,
-        })
-        .catch(() => undefined);
+      if (!(await sdk.isWXAppInstalled().catch(() => false))) return false;
+      // The library's pay() settles only with the payment's outcome; the module's callback tells at once
+      // whether WeChat took the request. The outcome arrives as a response event either way.
+      const native = (NativeModules.WeChat ?? NativeModules.WechatLib) as NativePay | undefined;
+      if (typeof native?.pay !== 'function') return false;
+      return new Promise<boolean>((resolve) => {
+        native.pay(
+          {
+            partnerId: request.partnerId,
+            prepayId: request.prepayId,
+            nonceStr: request.nonceStr,
+            // Android reads a string, iOS an unsigned number.
+            timeStamp: Platform.OS === 'android' ? String(request.timeStamp) : request.timeStamp,
+            package: request.packageValue,
+            sign: request.sign,
+            extData: request.extData,
+          },
+          (error) => resolve(error === null || error === undefined),
+        );
+      });
     },
     addListener(listener) {
       const subscription = DeviceEventEmitter.addListener('WeChat_Resp', (raw: NativeResponse) => {

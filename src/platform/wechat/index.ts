@@ -5,6 +5,7 @@ import type { WeChatAdapter } from './types';
 export type {
   WeChatAdapter,
   WeChatAuthResponse,
+  WeChatPayDisplay,
   WeChatPayRequest,
   WeChatPayResponse,
   WeChatResponse,

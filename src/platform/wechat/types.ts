@@ -12,24 +12,32 @@ export type WeChatPayResponse = { type: 'pay'; errCode: number; errStr?: string 
 
 export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
 
-/** The seven in-app payment parameters, as the SDK takes them. */
+/** The seven in-app payment parameters, as the SDK takes them, and the extra data WeChat hands back. */
 export type WeChatPayRequest = {
   appId: string;
   partnerId: string;
   prepayId: string;
   packageValue: string;
   nonceStr: string;
+  /** Seconds since the epoch. */
   timeStamp: number;
   sign: string;
+  extData: string;
 };
+
+/** What the simulated payment sheet shows; WeChat itself shows the order it holds. */
+export type WeChatPayDisplay = { title: string; amount: number };
 
 export interface WeChatAdapter {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** Starts an authorisation; the outcome arrives as an 'auth' response event. */
   sendAuthRequest(scope: string, state: string): Promise<void>;
-  /** Starts a payment; the outcome arrives as a 'pay' response event. */
-  pay(request: WeChatPayRequest): Promise<void>;
+  /**
+   * Hands a payment to WeChat. Resolves false when it could not be handed over (WeChat missing),
+   * true otherwise; the outcome then arrives as a 'pay' response event. Never rejects.
+   */
+  pay(request: WeChatPayRequest, display?: WeChatPayDisplay): Promise<boolean>;
   /** Subscribes to response events; returns the unsubscribe function. */
   addListener(listener: (response: WeChatResponse) => void): () => void;
 }

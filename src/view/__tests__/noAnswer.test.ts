@@ -33,7 +33,7 @@ function login(): LoginViewStates {
       registerApp: async () => true,
       isInstalled: async () => false,
       sendAuthRequest: async () => undefined,
-      pay: async () => undefined,
+      pay: async () => false,
       addListener: () => () => undefined,
     },
     apple: { isAvailable: async () => false, signIn: async () => undefined },

@@ -30,7 +30,7 @@ function fakeWeChat() {
     registerApp: async () => true,
     isInstalled: async () => true,
     sendAuthRequest: async (scope, state) => void requests.push(`${scope} ${state}`),
-    pay: async () => undefined,
+    pay: async () => true,
     addListener: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
