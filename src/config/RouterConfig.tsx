@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from './routeNames';
 import { accountScreens } from './routes/accountScreens';
 import { catalogueScreens } from './routes/catalogueScreens';
+import { membershipScreens } from './routes/membershipScreens';
 import { postingScreens } from './routes/postingScreens';
 import { trackingScreens } from './routes/trackingScreens';
 
@@ -34,6 +35,7 @@ export class RouterConfig {
       ...catalogueScreens,
       ...trackingScreens,
       ...postingScreens,
+      ...membershipScreens,
     };
     return RouteNames.flatMap((name) => {
       const build = screens[name];

@@ -15,7 +15,7 @@ import { RouterConfig } from '../RouterConfig';
  * Routes whose screens other developers are still building. Whoever lands one of these screens
  * takes its name off this list in the same change.
  */
-const ROUTES_BEING_BUILT = ['vip_view'];
+const ROUTES_BEING_BUILT: string[] = [];
 
 /** The route table's rows, in their fixed order. */
 const ROUTE_ROWS = [

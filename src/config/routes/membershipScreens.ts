@@ -1,0 +1,7 @@
+import { VipView } from '../../view/vip/VipView';
+import type { ScreenTable } from '../RouterConfig';
+
+/** Screens of the membership: plans, SMS packages and their payment. */
+export const membershipScreens: ScreenTable = {
+  vip_view: () => VipView,
+};

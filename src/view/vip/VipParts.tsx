@@ -1,0 +1,249 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOptions } from '../../base/useOptions';
+import { Contants } from '../../config/Contants';
+import type { VipProduct } from '../../model/VipModel';
+import { u } from '../../utils/HYSizeFit';
+import { amountText } from './amountText';
+import { productKey, titleOf, type VipViewStates } from './VipViewStates';
+
+const normalPicture = require('../../../assets/images/bg_vip_normal.png');
+const vipPicture = require('../../../assets/images/bg_vip_vip.png');
+const wxPayIcon = require('../../../assets/images/icon_pay_wx.png');
+
+/** Red of the prices: bold and large, dark enough to read on white. */
+const PRICE_RED = '#D32F2F';
+const COLUMNS = 3;
+
+export function _buildTip() {
+  return (
+    <View style={[styles.tip, { marginTop: u(10), padding: u(10), borderRadius: u(8) }]}>
+      <Ionicons name="megaphone-outline" size={u(16)} color={Contants.productDetailSelect} />
+      <Text style={[styles.tipText, { fontSize: u(13), marginLeft: u(8) }]}>
+        请前往微信关注岚溪阁公众号，绑定平台手机号进行微信推送
+      </Text>
+    </View>
+  );
+}
+
+export function _normalRow(label: string, value: string, color: string) {
+  return (
+    <Text style={{ fontSize: u(13), color, marginTop: u(6) }}>
+      {label}
+      <Text style={styles.rowValue}>{value}</Text>
+    </Text>
+  );
+}
+
+function LevelCard({
+  picture,
+  title,
+  rows,
+  ink,
+}: {
+  picture: number;
+  title: string;
+  rows: string[][];
+  ink: string;
+}) {
+  return (
+    <ImageBackground
+      source={picture}
+      resizeMode="cover"
+      style={[styles.level, { marginTop: u(10), height: u(112), padding: u(16), borderRadius: u(10) }]}
+      imageStyle={{ borderRadius: u(10) }}
+    >
+      <Text style={[styles.levelTitle, { fontSize: u(18), color: ink }]}>{title}</Text>
+      {rows.map(([label, value]) => (
+        <View key={label}>{_normalRow(label, value, ink)}</View>
+      ))}
+    </ImageBackground>
+  );
+}
+
+export function _normal() {
+  return (
+    <LevelCard
+      picture={normalPicture}
+      title="普通用户"
+      ink="#2F3A45"
+      rows={[
+        ['最大订阅数:', '2'],
+        ['推送方式:', '公众号/app'],
+      ]}
+    />
+  );
+}
+
+export function _vip() {
+  return (
+    <LevelCard
+      picture={vipPicture}
+      title="VIP用户"
+      ink="#F6DDA6"
+      rows={[
+        ['最大订阅数:', '50'],
+        ['推送方式:', '短信/公众号/app'],
+      ]}
+    />
+  );
+}
+
+const SubTitle = observer(function SubTitle({ text }: { text: string }) {
+  const options = useOptions();
+  return (
+    <View style={[styles.subTitle, { marginTop: u(20), marginBottom: u(4) }]}>
+      <View style={{ width: u(4), height: u(16), borderRadius: u(2), backgroundColor: options.mainColor }} />
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: u(16), fontWeight: '700', color: options.textColor, marginLeft: u(8) }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+/** One card of a grid: a plan (`_buildBuyItem`) or a package (`_buildTpItem`), the same look. */
+const ProductCard = observer(function ProductCard({
+  state,
+  product,
+  isVipOrder,
+  size,
+}: {
+  state: VipViewStates;
+  product: VipProduct;
+  isVipOrder: boolean;
+  size: number;
+}) {
+  const options = useOptions();
+  const selected = state.isSelected(product, isVipOrder);
+  const price = amountText(product.price);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`${titleOf(product)}，${price}元`}
+      aria-checked={selected}
+      aria-disabled={state.paying}
+      onPress={() => state.select(product, isVipOrder)}
+      style={[
+        styles.card,
+        {
+          width: size,
+          height: size,
+          borderRadius: u(8),
+          padding: u(6),
+          backgroundColor: options.cardColor,
+          borderColor: selected ? Contants.mainBlack : Contants.white,
+        },
+      ]}
+    >
+      <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: u(14), color: options.textColor }]}>
+        {titleOf(product)}
+      </Text>
+      <Text style={[styles.price, { marginTop: u(8) }]}>
+        <Text style={{ fontSize: u(22) }}>{price}</Text>
+        <Text style={{ fontSize: u(13) }}>元</Text>
+      </Text>
+    </Pressable>
+  );
+});
+
+function Grid({
+  state,
+  products,
+  isVipOrder,
+  label,
+}: {
+  state: VipViewStates;
+  products: readonly VipProduct[];
+  isVipOrder: boolean;
+  label: string;
+}) {
+  const gap = u(10);
+  const size = Math.floor((u(340) - gap * (COLUMNS - 1)) / COLUMNS);
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.grid, { gap }]}>
+      {products.map((product) => (
+        <ProductCard
+          key={productKey(product)}
+          state={state}
+          product={product}
+          isVipOrder={isVipOrder}
+          size={size}
+        />
+      ))}
+    </View>
+  );
+}
+
+const BuyMoney = observer(function BuyMoney({ state }: { state: VipViewStates }) {
+  return state.vipProducts ? (
+    <Grid state={state} products={state.vipProducts} isVipOrder label="购买会员" />
+  ) : null;
+});
+
+const SmsMoney = observer(function SmsMoney({ state }: { state: VipViewStates }) {
+  return state.smsProducts ? (
+    <Grid state={state} products={state.smsProducts} isVipOrder={false} label="充值短信余额" />
+  ) : null;
+});
+
+const BuyType = observer(function BuyType() {
+  const options = useOptions();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="购买方式">
+      <View
+        accessible
+        accessibilityRole="radio"
+        accessibilityLabel="微信支付"
+        aria-checked
+        style={[
+          styles.payRow,
+          { marginTop: u(10), height: u(52), paddingHorizontal: u(14), borderRadius: u(8) },
+        ]}
+      >
+        <Image source={wxPayIcon} style={{ width: u(26), height: u(26) }} />
+        <Text style={{ flex: 1, fontSize: u(15), color: options.textColor, marginLeft: u(10) }}>
+          微信支付
+        </Text>
+        <Ionicons name="checkmark-circle" size={u(22)} color={options.mainColor} />
+      </View>
+      <Text style={{ fontSize: u(11), color: options.subTextColor, marginTop: u(10), marginBottom: u(16) }}>
+        *会员服务与短信余额皆为虚拟商品，支付成功后不支持退款
+      </Text>
+    </View>
+  );
+});
+
+export function _buildSubTitle(text: string) {
+  return <SubTitle text={text} />;
+}
+
+export function _buildBuyMoney(state: VipViewStates) {
+  return <BuyMoney state={state} />;
+}
+
+export function _buildSmsMoney(state: VipViewStates) {
+  return <SmsMoney state={state} />;
+}
+
+export function _buyType() {
+  return <BuyType />;
+}
+
+const styles = StyleSheet.create({
+  tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  tipText: { flex: 1, fontWeight: '700', color: Contants.productDetailSelect },
+  rowValue: { fontWeight: '700' },
+  level: { overflow: 'hidden', justifyContent: 'center' },
+  levelTitle: { fontWeight: '700' },
+  subTitle: { flexDirection: 'row', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  card: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { fontWeight: '700', textAlign: 'center' },
+  price: { color: PRICE_RED, fontWeight: '700' },
+  payRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+});
