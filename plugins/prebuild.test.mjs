@@ -2,6 +2,7 @@
 // working tree) with the SDK template pinned in devDependencies, so nothing is downloaded; then
 // every entry the WeChat, push, Apple and picker set-up needs is read back from the generated files.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { packTemplate, TEMPLATE_TARBALL } from '../scripts/nativeTemplate.mjs';
+import { expoDefaultTemplate, packTemplate, TEMPLATE_TARBALL } from '../scripts/nativeTemplate.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -42,6 +43,9 @@ function run(command, args, cwd, env) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
   return { ...result, output: `${result.stdout}\n${result.stderr}` };
 }
+
+let packed;
+const pinnedTemplate = () => (packed ??= packTemplate(join(work, 'template.tgz')));
 
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.data', 'coverage']);
 
@@ -269,7 +273,7 @@ describe('expo prebuild', () => {
   const builds = {};
 
   before(async () => {
-    const template = packTemplate(join(work, 'template.tgz'));
+    const template = pinnedTemplate();
     const dir = copyProject();
     prebuild(dir, template, {});
     builds.development = { native: await readNative(dir), settings: readSettings({}), release: false };
@@ -321,4 +325,10 @@ test('every way to prebuild uses the pinned template; only the production profil
     assert.equal(eas.build[name].extends, 'base', `${name} does not extend base`);
     assert.equal(eas.build[name].env?.ORVEL_RELEASE, name === 'production' ? '1' : undefined);
   }
+  const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+  assert.equal(
+    digest(expoDefaultTemplate()),
+    digest(pinnedTemplate()),
+    "expo's default template is not the pinned one: run npm install (its postinstall replaces it)",
+  );
 });

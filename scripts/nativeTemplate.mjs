@@ -1,9 +1,10 @@
-// expo prebuild's built-in template (expo/template.tgz) is not the SDK this project pins, and
-// without one it would download the newest. The pinned expo-template-bare-minimum is packed into
-// a tarball that `npm run native:prebuild` and eas.json's prebuild command hand it as --template.
-// Run after every install (postinstall), so the tarball always matches node_modules.
+// The template inside the expo package (expo/template.tgz, prebuild's default) belongs to the next
+// SDK, and without one prebuild would download the newest. The pinned expo-template-bare-minimum
+// is packed into a tarball that `npm run native:prebuild` and eas.json's prebuild command pass as
+// --template; it also takes the place of expo's own copy, so `npx expo prebuild` and the prebuild
+// inside `npx expo run:*` agree. Runs after every install (postinstall).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, renameSync } from 'node:fs';
+import { copyFileSync, mkdirSync, renameSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,9 @@ const require = createRequire(join(ROOT, 'package.json'));
 
 /** Where the tarball for `--template` lives, relative to the project. */
 export const TEMPLATE_TARBALL = 'node_modules/.cache/orvel/expo-template.tgz';
+
+/** The template expo prebuild uses when it is given none. */
+export const expoDefaultTemplate = () => join(dirname(require.resolve('expo/package.json')), 'template.tgz');
 
 const major = (version) => version.replace(/^[~^]/, '').split('.')[0];
 
@@ -39,5 +43,5 @@ export function packTemplate(destination) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  packTemplate(join(ROOT, TEMPLATE_TARBALL));
+  copyFileSync(packTemplate(join(ROOT, TEMPLATE_TARBALL)), expoDefaultTemplate());
 }
