@@ -1,4 +1,4 @@
-import { DecodeError, decodeAs, int, list, nested, num, record, required, str } from './decode';
+import { DecodeError, decodeAs, decodeEach, int, list, nested, num, record, required, str } from './decode';
 
 class Leaf extends record('Leaf', { name: str, count: int }) {
   static fromJson(map: unknown): Leaf {
@@ -137,5 +137,18 @@ describe('record', () => {
     expect(changed).toBeInstanceOf(Leaf);
     expect(changed.toJson()).toEqual({ name: 'x', count: 2 });
     expect(leaf.count).toBe(1);
+  });
+});
+
+describe('decodeEach', () => {
+  it('leaves absent only the members of the wrong kind', () => {
+    const leaf = decodeEach(Leaf, { name: 'x', count: 1.5 });
+    expect(leaf).toBeInstanceOf(Leaf);
+    expect(leaf.toJson()).toEqual({ name: 'x', count: null });
+  });
+
+  it('still refuses a value that is no map, and a required field of the wrong kind', () => {
+    expect(failure(() => decodeEach(Leaf, ['x'])).message).toBe('Leaf: expected object, got list');
+    expect(failure(() => decodeEach(Tree, { label: 7, root: {} })).key).toBe('label');
   });
 });
