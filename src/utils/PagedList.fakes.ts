@@ -1,12 +1,13 @@
 // Test doubles for screen states: endpoint operations whose answers the test gives, in any order.
-import type { HttpListener } from '../net/Http';
+import type { HttpErrorAnswer, HttpListener } from '../net/Http';
 
 export type PendingCall = {
   args: unknown[];
   listener: HttpListener;
   /** Answers with a body (status 200) and ends the request. */
   succeed(body: unknown): void;
-  fail(message?: string): void;
+  /** Ends the request with an error; `answer` is the rejected status and body, when there was one. */
+  fail(message?: string, answer?: HttpErrorAnswer): void;
   /** Ends the request without an answer, as a time-out does: the client calls onError("网络出错！"). */
   drop(): void;
 };
@@ -23,8 +24,8 @@ export function pendingEndpoint() {
           listener.onSuccess(body, 200);
           resolve();
         },
-        fail: (message = 'Http status error [500]') => {
-          listener.onError(message);
+        fail: (message = 'Http status error [500]', answer?: HttpErrorAnswer) => {
+          listener.onError(message, answer);
           resolve();
         },
         drop: () => {

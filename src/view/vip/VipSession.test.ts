@@ -104,6 +104,26 @@ describe('membership screen reached without a session', () => {
     expect(t.state.session.user).toBeUndefined();
   });
 
+  it.each(['create', 'wxBuy'] as const)(
+    'a %s refused because the session ended opens login, without a "try later" toast',
+    async (step) => {
+      const t = await shown();
+      t.state.select(t.state.vipProducts![0], true);
+      void t.state.confirm();
+      await settle();
+      if (step === 'wxBuy') {
+        t.ops.create.last().succeed({ code: 200, result: { id: 'OV1' } });
+        await settle();
+      }
+      // The client forgets the session before it reports the 401.
+      t.session.token = undefined;
+      t.ops[step].last().fail('Http status error [401]', { status: 401, body: { code: 401 } });
+      await settle();
+      expect([t.state.paying, t.toasts, t.logins.length]).toEqual([false, [], 1]);
+      expect(t.state.session.status).toBe('signedOut');
+    },
+  );
+
   it('a login that closes after the screen has gone changes nothing', async () => {
     const t = await signedOut();
     t.state.dispose();

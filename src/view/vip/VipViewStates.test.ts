@@ -272,11 +272,27 @@ describe('membership screen: the purchase', () => {
 });
 
 describe('membership screen: a purchase that cannot go on ends', () => {
-  const net = '网络出错！';
   it.each([
-    ['create: an error status', 'create', (c: Call) => c.fail(), [ORDER_FAILED]],
+    [
+      'create: an error status',
+      'create',
+      (c: Call) => c.fail(undefined, { status: 500, body: '<html>' }),
+      [ORDER_FAILED],
+    ],
+    [
+      'create: an error status whose envelope says why',
+      'create',
+      (c: Call) =>
+        c.fail('Http status error [404]', { status: 404, body: { code: 404, message: '套餐不存在' } }),
+      ['套餐不存在'],
+    ],
+    [
+      'create: a 401 to a request of an older session',
+      'create',
+      (c: Call) => c.fail('Http status error [401]', { status: 401, body: {} }),
+      [ORDER_FAILED],
+    ],
     ['create: no answer at all', 'create', (c: Call) => c.drop(), []],
-    ['create: the no-answer report', 'create', (c: Call) => c.fail(net), []],
     [
       'create: no order id, the server says why',
       'create',
@@ -296,7 +312,12 @@ describe('membership screen: a purchase that cannot go on ends', () => {
       [ORDER_FAILED],
     ],
     ['create: not an envelope', 'create', (c: Call) => c.succeed('<html>'), [ORDER_FAILED]],
-    ['parameters: an error status', 'wxBuy', (c: Call) => c.fail(), [PAY_INFO_FAILED]],
+    [
+      'parameters: an error status',
+      'wxBuy',
+      (c: Call) => c.fail(undefined, { status: 502, body: {} }),
+      [PAY_INFO_FAILED],
+    ],
     ['parameters: no answer at all', 'wxBuy', (c: Call) => c.drop(), []],
     [
       'parameters: code 200 is not success',

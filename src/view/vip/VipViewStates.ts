@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { VipProduct } from '../../model/VipModel';
-import { NETWORK_ERROR_TEXT, type HttpParameters } from '../../net/Http';
+import type { HttpParameters } from '../../net/Http';
 import type { WeChatAdapter, WeChatPayDisplay, WeChatResponse } from '../../platform/wechat';
 import { payRequestOf } from './payRequest';
 import { envelopeOf, titleOf, VipLists, type Operation, type VipApi } from './VipLists';
@@ -94,25 +94,29 @@ export class VipViewStates extends VipLists {
   }
 
   _orderCreate(): Promise<void> {
-    return this.send(this.api.create, { vipProductId: this.selectedProductId }, ORDER_FAILED, (body) =>
+    return this.send(this.api.create, { vipProductId: this.selectedProductId }, 200, ORDER_FAILED, (body) =>
       this.onCreated(body, () => this._orderBuyWx()),
     );
   }
 
   _smsCreate(): Promise<void> {
-    return this.send(this.api.smsCreate, { userTpProductId: this.selectedProductId }, ORDER_FAILED, (body) =>
-      this.onCreated(body, () => this._smsBuyWx()),
+    return this.send(
+      this.api.smsCreate,
+      { userTpProductId: this.selectedProductId },
+      200,
+      ORDER_FAILED,
+      (body) => this.onCreated(body, () => this._smsBuyWx()),
     );
   }
 
   _orderBuyWx(): Promise<void> {
-    return this.send(this.api.wxBuy, { orderId: this.orderId }, PAY_INFO_FAILED, (body) =>
+    return this.send(this.api.wxBuy, { orderId: this.orderId }, 0, PAY_INFO_FAILED, (body) =>
       this.onPayParameters(body),
     );
   }
 
   _smsBuyWx(): Promise<void> {
-    return this.send(this.api.smsBuy, { orderId: this.orderId }, PAY_INFO_FAILED, (body) =>
+    return this.send(this.api.smsBuy, { orderId: this.orderId }, 0, PAY_INFO_FAILED, (body) =>
       this.onPayParameters(body),
     );
   }
@@ -123,30 +127,35 @@ export class VipViewStates extends VipLists {
     this.unsubscribe = this.deps.wechat.addListener((response) => this.onResponse(response));
   }
 
-  /** One step of the purchase; an error, or no answer at all, ends it. */
-  private async send(
+  /** One step of the purchase; an error answer, or none at all, ends it. */
+  private send(
     operation: Operation,
     parameters: HttpParameters,
+    successCode: number,
     failed: string,
     onAnswer: (body: unknown) => void,
   ): Promise<void> {
     const attempt = this.attempt;
-    let answered = false;
-    await operation(
+    return operation(
       {
         onSuccess: (body) => {
-          answered = true;
           if (this.isCurrent(attempt)) onAnswer(body);
         },
-        onError: (message) => {
-          answered = true;
-          // The client core has already shown "no answer" itself.
-          if (this.isCurrent(attempt)) this.endPurchase(message === NETWORK_ERROR_TEXT ? undefined : failed);
+        onError: (_message, answer) => {
+          if (!this.isCurrent(attempt)) return;
+          // No answer at all: the client core has already said so.
+          if (answer === undefined) return this.endPurchase();
+          // The 401 has just ended the session: sign in again rather than "try later".
+          if (answer.status === 401 && this.deps.token() === undefined) {
+            this.endPurchase();
+            this.session.toLogin();
+            return;
+          }
+          this.endPurchase(failureText(envelopeOf(answer.body), successCode, failed));
         },
       },
       parameters,
     );
-    if (!answered && this.isCurrent(attempt)) this.endPurchase();
   }
 
   private onCreated(body: unknown, next: () => Promise<void>): void {
