@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -43,6 +43,8 @@ function Carousel({ height, banners, indicator }: Props) {
   const pages = useMemo(() => Array.from({ length: count * PAGES_PER_BANNER }, (_, i) => i), [count]);
 
   const timer = useRef<BannerTimer | undefined>(undefined);
+  // Starts the automatic advance: when the carousel is built, and again after a tap.
+  const _time = useCallback(() => timer.current?.start(), []);
 
   useEffect(() => {
     const animateTo = (page: number) => {
@@ -62,20 +64,27 @@ function Carousel({ height, banners, indicator }: Props) {
       };
       frame.current = requestAnimationFrame(step);
     };
+    const jumpTo = (page: number) => {
+      offset.current = page * width;
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
+      indicator.setPage(page, count);
+    };
     const created = new BannerTimer({
       count: () => count,
-      current: () => indicator.page,
+      current: () => Math.round(offset.current / width),
+      pages: () => count * PAGES_PER_BANNER,
       isAttached: () => list.current !== null && !indicator.isDisposed,
       animateTo,
+      jumpTo,
     });
     timer.current = created;
-    created.start();
+    _time();
     return () => {
       created.stop();
       if (settle.current !== undefined) clearTimeout(settle.current);
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     };
-  }, [count, indicator, width]);
+  }, [count, indicator, width, _time]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -94,7 +103,7 @@ function Carousel({ height, banners, indicator }: Props) {
         onPressIn={() => timer.current?.stop()}
         onPress={() => {
           void pushNamed('webView', { url: banner.url ?? '' });
-          timer.current?.start();
+          _time();
         }}
         style={{ width, height, padding: u(10) }}
       >
@@ -107,24 +116,30 @@ function Carousel({ height, banners, indicator }: Props) {
     );
   };
 
+  const _buildPageView = () => (
+    <FlatList
+      ref={list}
+      horizontal
+      pagingEnabled
+      data={pages}
+      keyExtractor={(item) => String(item)}
+      renderItem={renderPage}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      initialNumToRender={2}
+      windowSize={3}
+      maxToRenderPerBatch={2}
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+    />
+  );
+
+  const _buildIndicator = () => <Indicator count={count} indicator={indicator} />;
+
   return (
     <View style={{ height, width }}>
-      <FlatList
-        ref={list}
-        horizontal
-        pagingEnabled
-        data={pages}
-        keyExtractor={(item) => String(item)}
-        renderItem={renderPage}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={2}
-        windowSize={3}
-        maxToRenderPerBatch={2}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-      />
-      <Indicator count={count} indicator={indicator} />
+      {_buildPageView()}
+      {_buildIndicator()}
     </View>
   );
 }
