@@ -25,13 +25,14 @@ function fakePush(registrationId: string) {
   return { client, calls, handlers: () => handlers };
 }
 
-function controller(registrationId: string, stored: Record<string, string>) {
+function controller(registrationId: string, stored: Record<string, string>, session?: string) {
   const push = fakePush(registrationId);
   const sent: string[] = [];
   const created = new JpushController({
     pushClient: push.client,
     appKey: '5e1c9a07d3b24f68a0c4e2b9',
     preferences: async () => memoryPreferences(stored),
+    readAuthorization: async () => session,
     updateJpushId: async (id) => void sent.push(id),
   });
   return { created, push, sent };
@@ -50,15 +51,17 @@ describe('JpushController', () => {
     ]);
   });
 
-  it.each([
-    ['a guest device (no stored user)', 'r1', {}, []],
-    ['a user whose server record holds this id', 'r1', userWith('r1'), []],
-    ['a user whose record holds another id', 'r1', userWith('old'), ['r1']],
-    ['a user whose record holds no id', 'r1', userWith(undefined), ['r1']],
-    ['a device not registered yet', '', userWith('old'), []],
-    ['an unreadable stored user', 'r1', { OvUser: 'not json' }, []],
-  ])('the check at creation, for %s', async (_, registrationId, stored: Record<string, string>, expected) => {
-    const { created, sent } = controller(registrationId, stored);
+  const SESSION = 'Bearer t';
+  it.each<[string, string, Record<string, string>, string | undefined, string[]]>([
+    ['a guest device (no stored user)', 'r1', {}, undefined, []],
+    ['a user whose server record holds this id', 'r1', userWith('r1'), SESSION, []],
+    ['a user whose record holds another id', 'r1', userWith('old'), SESSION, ['r1']],
+    ['a user whose record holds no id', 'r1', userWith(undefined), SESSION, ['r1']],
+    ['a device not registered yet', '', userWith('old'), SESSION, []],
+    ['an unreadable stored user', 'r1', { OvUser: 'not json' }, SESSION, []],
+    ['a stored user without a session (logged out, or a 401)', 'r1', userWith('old'), undefined, []],
+  ])('the check at creation, for %s', async (_, registrationId, stored, session, expected) => {
+    const { created, sent } = controller(registrationId, stored, session);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(created.registrationId).toBe(registrationId);
     expect(sent).toEqual(expected);

@@ -9,6 +9,8 @@ export type JpushDeps = {
   pushClient: PushAdapter;
   appKey: string;
   preferences: () => Promise<PreferenceStore>;
+  /** The stored session value, if any. */
+  readAuthorization: () => Promise<string | undefined>;
   /** Sends the registration id to the service; only logs its answer. */
   updateJpushId: (registrationId: string) => Promise<void>;
 };
@@ -39,7 +41,11 @@ export class JpushController {
     void this.getJpushId();
   }
 
-  /** Sends the registration id when it differs from the stored user's; never for a guest. Never rejects. */
+  /**
+   * Sends the registration id when it differs from the stored user's, and only with a stored
+   * session: after a logout or a 401 the stored user is still there, but the request would be a
+   * guest's and draw a 401. Never rejects.
+   */
   async getJpushId(): Promise<void> {
     try {
       const id = await this.pushClient.getRegistrationId();
@@ -49,7 +55,8 @@ export class JpushController {
       // An empty id means the SDK has not registered yet; sending it would wipe the server's copy.
       if (stored === undefined || id === '') return;
       const user = UserModel.fromJson(JsonUtil.str2Json(stored));
-      if (user.jpushId !== id) await this.deps.updateJpushId(id);
+      if (user.jpushId === id || !(await this.deps.readAuthorization())) return;
+      await this.deps.updateJpushId(id);
     } catch (error) {
       if (__DEV__)
         console.log('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));

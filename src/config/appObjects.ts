@@ -1,6 +1,6 @@
 import { UserHttp } from '../net/httpRequest/UserHttp';
 import { push } from '../platform/push';
-import { openPreferences } from '../platform/stores';
+import { openPreferences, readStoredAuthorization } from '../platform/stores';
 import { HomeMyView } from '../view/home/my/HomeMyView';
 import { HomeShopView } from '../view/home/shop/HomeShopView';
 import { HomeCategory } from './HomeCategory';
@@ -28,6 +28,7 @@ export function createAppRegistry(): AppRegistry {
           pushClient: push,
           appKey: settings().jpushAppKey,
           preferences: openPreferences,
+          readAuthorization: readStoredAuthorization,
           updateJpushId: (id) => UserHttp.updateJpushId(id),
         }),
     );
