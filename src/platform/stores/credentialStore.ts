@@ -64,11 +64,20 @@ export function createCredentialStore(): CredentialStore {
       if (!canSeal()) return memory.get(name);
       const stored = localStorage.getItem(PREFIX + name);
       if (!stored) return undefined;
+      let key: CryptoKey;
+      try {
+        key = await sealingKey();
+      } catch {
+        // IndexedDB could not be read just now: the sealed value stays, unreadable for this read
+        // only; the next read asks IndexedDB again.
+        keyPromise = undefined;
+        return undefined;
+      }
       try {
         const [iv, data] = stored.split('.');
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: fromBase64(iv) },
-          await sealingKey(),
+          key,
           fromBase64(data),
         );
         return new TextDecoder().decode(plain);
@@ -84,9 +93,16 @@ export function createCredentialStore(): CredentialStore {
         return;
       }
       const iv = crypto.getRandomValues(new Uint8Array(12));
+      let key: CryptoKey;
+      try {
+        key = await sealingKey();
+      } catch (error) {
+        keyPromise = undefined;
+        throw error;
+      }
       const sealed = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
-        await sealingKey(),
+        key,
         new TextEncoder().encode(value),
       );
       localStorage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);

@@ -17,7 +17,9 @@ export async function openPreferences(): Promise<PreferenceStore> {
 
 /**
  * Opens the credential store. The first open of a run moves a session that an older build
- * left in the plain preference store into the protected one.
+ * left in the plain preference store into the protected one; the plain value is removed only
+ * once a freshly opened protected store reads it back, so a store that keeps it for this run
+ * only (or lost it) never costs the session.
  */
 export function openCredentials(): Promise<CredentialStore> {
   credentialOpen ??= (async () => {
@@ -26,7 +28,9 @@ export function openCredentials(): Promise<CredentialStore> {
       const legacy = await preferences.getString(StoreKeys.authorization);
       if (legacy !== undefined) {
         await store.set(StoreKeys.authorization, legacy);
-        await preferences.remove(StoreKeys.authorization);
+        if ((await credentialFactory().get(StoreKeys.authorization)) === legacy) {
+          await preferences.remove(StoreKeys.authorization);
+        }
       }
     } catch {
       // A failed move leaves the old value where it was; the next run tries again.

@@ -28,4 +28,27 @@ describe('credential store', () => {
     resetStoresForTests();
     expect(await readStoredAuthorization()).toBe('Bearer current');
   });
+
+  it.each([
+    ['keeps it for this run only', () => false],
+    ['refuses to store it', () => true],
+  ])('keeps the plain session when the protected store %s', async (_, refuses) => {
+    await AsyncStorage.setItem('Authorization', 'Bearer old-session');
+    // Each open is a store of its own, as a memory-only one is in a new run.
+    resetStoresForTests({
+      credentials: () => {
+        const values = new Map<string, string>();
+        return {
+          get: async (key) => values.get(key),
+          set: async (key, value) => {
+            if (refuses()) throw new Error('quota');
+            values.set(key, value);
+          },
+          remove: async (key) => void values.delete(key),
+        };
+      },
+    });
+    await readStoredAuthorization();
+    expect(await AsyncStorage.getItem('Authorization')).toBe('Bearer old-session');
+  });
 });
