@@ -154,14 +154,22 @@ function serviceApi(origin) {
   };
 }
 
-/** Opens the app in a fresh browser context (nothing stored) and waits for the home shell. */
-export async function openApp({ waitForHome = true } = {}) {
+/**
+ * Opens the app in a fresh browser context (nothing stored) and waits for the home shell;
+ * `prepare(page)` runs before the app loads (e.g. `page.route` to make requests fail).
+ */
+export async function openApp({ waitForHome = true, prepare } = {}) {
   const { origin } = await service();
   const context = await (await launch()).newContext({ viewport: { width: 360, height: 740 } });
   context.setDefaultTimeout(TIMEOUT_MS);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  const consoleProblems = [];
+  page.on('console', (message) => {
+    if (isFrameworkProblem(message.type(), message.text())) consoleProblems.push(message.text());
+  });
+  await prepare?.(page);
   await page.goto(origin + '/');
 
   const visible = (text) => page.getByText(text, { exact: true }).locator('visible=true').first();
@@ -170,6 +178,8 @@ export async function openApp({ waitForHome = true } = {}) {
     service: serviceApi(origin),
     /** Uncaught errors of the page so far. */
     errors,
+    /** React and MobX warnings and errors the page wrote to its console so far. */
+    consoleProblems,
     /** The visible element showing exactly `text`. */
     find: visible,
     async see(text) {
@@ -216,12 +226,27 @@ export async function until(check, what) {
   }
 }
 
-/** Runs a test body on a fresh app page; the page must end without uncaught errors. */
-export async function withApp(run) {
-  const app = await openApp();
+/**
+ * Whether a console line is a React or MobX warning or error (a bug on any screen). Left out: the
+ * browser's own lines for requests a test made fail, the development bundle's reload socket
+ * (no development server here), and the app's own log lines.
+ */
+export function isFrameworkProblem(type, text) {
+  if (text.startsWith('Failed to load resource') || text.startsWith('WebSocket connection to')) return false;
+  if (type === 'error') return true;
+  return type === 'warning' && /^\[MobX\]|^Warning: |React|react-dom|react-native-web/.test(text);
+}
+
+/**
+ * Runs a test body on a fresh app page; the page must end without uncaught errors and without a
+ * React or MobX warning in its console.
+ */
+export async function withApp(run, options) {
+  const app = await openApp(options);
   try {
     await run(app);
     assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.consoleProblems, [], 'React or MobX wrote to the console');
   } finally {
     await app.close();
   }

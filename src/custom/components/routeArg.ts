@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
 
@@ -24,7 +24,7 @@ export class RouteArgState<T> extends BaseState {
 
   constructor(private readonly record: ArgRecord<T>) {
     super();
-    makeObservable(this, { data: observableRef });
+    makeObservable(this, { data: observableRef, takeArgument: action });
   }
 
   takeArgument(arg: unknown): void {
