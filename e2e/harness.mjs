@@ -167,7 +167,7 @@ export async function openApp({ waitForHome = true, prepare } = {}) {
   page.on('pageerror', (error) => errors.push(String(error)));
   const consoleProblems = [];
   page.on('console', (message) => {
-    if (isFrameworkProblem(message.type(), message.text())) consoleProblems.push(message.text());
+    if (isFrameworkProblem(message, origin)) consoleProblems.push(message.text());
   });
   await prepare?.(page);
   await page.goto(origin + '/');
@@ -227,14 +227,18 @@ export async function until(check, what) {
 }
 
 /**
- * Whether a console line is a React or MobX warning or error (a bug on any screen). Left out: the
- * browser's own lines for requests a test made fail, the development bundle's reload socket
- * (no development server here), and the app's own log lines.
+ * Whether a console line is a React or MobX warning or error (a bug on any screen): any error the
+ * app's own scripts write (the app itself logs none, so these come from React and the libraries),
+ * and MobX's warnings. Left out: the browser's own lines (failed requests, a sandboxed page
+ * refused) and the app's log lines.
  */
-export function isFrameworkProblem(type, text) {
-  if (text.startsWith('Failed to load resource') || text.startsWith('WebSocket connection to')) return false;
-  if (type === 'error') return true;
-  return type === 'warning' && /^\[MobX\]|^Warning: |React|react-dom|react-native-web/.test(text);
+export function isFrameworkProblem(message, origin) {
+  const text = message.text();
+  if (text.startsWith('[MobX]')) return true;
+  if (message.type() === 'warning') return /^Warning: |React|react-dom|react-native-web/.test(text);
+  if (message.type() !== 'error') return false;
+  const { url } = message.location();
+  return url.startsWith(origin) && /\.js(\?|$)/.test(url) && !text.startsWith('WebSocket connection to');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { UserHttp } from '../net/httpRequest/UserHttp';
 import { push } from '../platform/push';
+import { HttpUtil } from '../net/Http';
 import { openPreferences, readStoredAuthorization } from '../platform/stores';
 import { HomeMyView } from '../view/home/my/HomeMyView';
 import { HomeShopView } from '../view/home/shop/HomeShopView';
@@ -28,7 +29,8 @@ export function createAppRegistry(): AppRegistry {
           pushClient: push,
           appKey: settings().jpushAppKey,
           preferences: openPreferences,
-          readAuthorization: readStoredAuthorization,
+          // Right after a login the session is in memory before its (unawaited) write to the store ends.
+          readAuthorization: async () => HttpUtil.token ?? (await readStoredAuthorization()),
           updateJpushId: (id) => UserHttp.updateJpushId(id),
         }),
     );
