@@ -1,4 +1,5 @@
 // Flat config: Expo's rules plus Prettier formatting as lint errors.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -19,7 +20,25 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Typed rules: each file is checked with the tsconfig that holds it (the app's or the service's).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test collects what these return itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'off',
       'no-restricted-imports': [
         'error',
@@ -34,5 +53,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app and the service write to the console only through their loggers (src/utils/log.ts,
+    // server/src/log.ts); tools, tests and benchmarks print as they like.
+    files: ['src/**', 'server/src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -1,16 +1,21 @@
 // Runs every test: typecheck, lint, unit/state/screen tests, the service's tests and,
 // when a Chromium is found, the browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { findChromium } from './chromium.mjs';
 
-const steps = [
-  ['typecheck', 'npm', ['run', 'typecheck']],
+// The static checks read the code without running it: they run side by side, each one's output
+// shown whole when it ends.
+const checks = [
+  ['typecheck (web and native)', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['format', 'npm', ['run', 'format:check']],
-  ['unit tests', 'npx', ['jest', '--ci']],
   ['service typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
+];
+
+const steps = [
+  ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'npm', ['--prefix', 'server', 'test']],
   ['build tests', 'node', ['--test', 'scripts/settingsBuild.test.mjs']],
   ['native prebuild', 'node', ['--test', 'plugins/prebuild.test.mjs']],
@@ -20,6 +25,22 @@ const chromium = findChromium();
 if (chromium && existsSync('e2e/run.mjs')) steps.push(['browser tests', 'node', ['e2e/run.mjs']]);
 
 const failed = [];
+
+function check([name, command, args]) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      console.log(`\n=== ${name}\n${output.trimEnd()}`);
+      if (code !== 0) failed.push(name);
+      resolve();
+    });
+  });
+}
+await Promise.all(checks.map(check));
+
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });

@@ -15,6 +15,7 @@ import { webExport } from './http/webExport.ts';
 import { bodyCap } from './http/bodyCap.ts';
 import { HostRule } from './http/hosts.ts';
 import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
+import { logLine } from './log.ts';
 import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
 import type { AppEnv, Service } from './service.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -115,7 +116,7 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
 export function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const settings = options.settings ?? settingsFromEnv();
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? logLine;
   const db = openDatabase(options.dbPath ?? DEFAULT_DB, settings.seed ? settings.seedScale : null);
   if (!settings.seed && isEmpty(db))
     log('the catalogue is empty and not seeded (ORVEL_SEED=1 would seed it)');

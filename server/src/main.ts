@@ -1,9 +1,10 @@
 import { DEFAULT_DB, DEFAULT_PORT, startServer } from './app.ts';
+import { logError, logLine } from './log.ts';
 
 const port =
   process.env.PORT === undefined || process.env.PORT === '' ? DEFAULT_PORT : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  logError(`PORT must be a port number, got "${process.env.PORT}"`);
   process.exit(1);
 }
 
@@ -14,9 +15,8 @@ const server = await startServer({
   distDir: process.env.ORVEL_DIST || undefined,
 });
 // Harnesses read the port from this exact line.
-console.log(`listening on ${server.url}`);
-if (!server.service.dev)
-  console.log('development endpoints are off (production mode or a non-loopback address)');
+logLine(`listening on ${server.url}`);
+if (!server.service.dev) logLine('development endpoints are off (production mode or a non-loopback address)');
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

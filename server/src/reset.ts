@@ -1,4 +1,5 @@
 import { DEFAULT_DB } from './app.ts';
+import { logLine } from './log.ts';
 import { settingsFromEnv } from './settings.ts';
 import { deleteDatabase, openDatabase } from './db/open.ts';
 
@@ -6,4 +7,4 @@ import { deleteDatabase, openDatabase } from './db/open.ts';
 const dbPath = process.env.ORVEL_DB || DEFAULT_DB;
 deleteDatabase(dbPath);
 openDatabase(dbPath, settingsFromEnv().seedScale).close();
-console.log(`re-seeded ${dbPath}`);
+logLine(`re-seeded ${dbPath}`);

@@ -4,6 +4,7 @@ import { UserModel } from '../model/UserModel';
 import type { PushAdapter, PushMessage } from '../platform/push';
 import { StoreKeys, type PreferenceStore } from '../platform/stores';
 import { JsonUtil } from '../utils/JsonUtil';
+import { log } from '../utils/log';
 
 export type JpushDeps = {
   pushClient: PushAdapter;
@@ -25,7 +26,7 @@ export class JpushController {
       registrationId: observable,
       setRegistrationId: action,
     });
-    if (__DEV__) console.log('initJpush');
+    log.debug('initJpush');
     this.pushClient = deps.pushClient;
     this.jpushInit();
   }
@@ -50,7 +51,7 @@ export class JpushController {
     try {
       const id = await this.pushClient.getRegistrationId();
       this.setRegistrationId(id);
-      if (__DEV__) console.log('registrationId: ' + id);
+      log.debug('registrationId: ' + id);
       const stored = await (await this.deps.preferences()).getString(StoreKeys.user);
       // An empty id means the SDK has not registered yet; sending it would wipe the server's copy.
       if (stored === undefined || id === '') return;
@@ -58,15 +59,14 @@ export class JpushController {
       if (user.jpushId === id || !(await this.deps.readAuthorization())) return;
       await this.deps.updateJpushId(id);
     } catch (error) {
-      if (__DEV__)
-        console.log('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
+      if (__DEV__) log.info('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   }
 
   /** Attaches the four push handlers; a tapped notification calls `onOpen`. Replaces earlier ones. */
   setJpushFunction(onOpen: (message: PushMessage) => void): void {
     const logged = (event: string) => (message: PushMessage) => {
-      if (__DEV__) console.log(event + ' ' + JSON.stringify(message));
+      log.debug(event + ' ' + JSON.stringify(message));
     };
     this.pushClient.setHandlers({
       onNotificationReceived: logged('notification received'),

@@ -1,5 +1,6 @@
 import { wechat } from '../platform/wechat';
 import { settings } from './settings';
+import { log } from '../utils/log';
 
 /**
  * Sets up the push service (through `touchPush`, the first look-up of its controller) and registers
@@ -12,9 +13,8 @@ export async function initWeChat(touchPush: () => void): Promise<void> {
     await wechat.registerApp(wechatAppId, apiBaseUrl);
     const installed = await wechat.isInstalled();
     // Debug lines are written by development builds only; a production bundle drops them.
-    if (__DEV__) console.log(`is installed ${installed}`);
+    log.debug(`is installed ${installed}`);
   } catch (error) {
-    if (__DEV__)
-      console.log(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (__DEV__) log.info(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { RouteNames, type RootStackParamList, type RouteName } from './routeNames';
+import { log } from '../utils/log';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -30,7 +31,7 @@ function isRoute(name: string): name is RouteName {
  */
 export function pushNamed(name: RouteName, arg?: unknown): Promise<unknown> {
   if (!isRoute(name) || !navigationRef.isReady()) {
-    console.warn(`no route named ${name}`);
+    log.warn(`no route named ${name}`);
     return Promise.resolve(undefined);
   }
   const routeId = `r${nextId++}`;
@@ -43,7 +44,7 @@ export function pushNamed(name: RouteName, arg?: unknown): Promise<unknown> {
 /** Replaces the whole stack with one route. */
 export function pushNamedAndRemoveAll(name: RouteName, arg?: unknown): void {
   if (!isRoute(name) || !navigationRef.isReady()) {
-    console.warn(`no route named ${name}`);
+    log.warn(`no route named ${name}`);
     return;
   }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));

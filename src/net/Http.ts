@@ -11,6 +11,7 @@ import { settings } from '../config/settings';
 import { devicePlatform } from '../platform/device';
 import { openCredentials, readStoredAuthorization, StoreKeys } from '../platform/stores';
 import { ToastUtils } from '../utils/OtherShowUtils';
+import { log } from '../utils/log';
 
 /**
  * The caller's pair of callbacks: exactly one of them runs for every request. A request that got
@@ -169,7 +170,7 @@ export class HttpUtil {
         HttpUtil.token = undefined;
       });
     } catch (error) {
-      console.warn(
+      log.warn(
         'HttpUtil: the stored session could not be removed: ' + safeMessage(error, secretsAround(undefined)),
       );
     }
@@ -181,7 +182,7 @@ export class HttpUtil {
         try {
           HttpUtil.token = await readStoredAuthorization();
         } catch (error) {
-          console.warn('HttpUtil: the stored session could not be read: ' + safeMessage(error, []));
+          log.warn('HttpUtil: the stored session could not be read: ' + safeMessage(error, []));
         }
       }
       if (HttpUtil.token !== undefined) config.headers.set('Authorization', HttpUtil.token);
@@ -200,7 +201,7 @@ export class HttpUtil {
       const failed = isAxiosError(error) ? error.response : undefined;
       const sent = isAxiosError(error) ? error.config?.headers?.Authorization : undefined;
       if (failed === undefined) {
-        console.warn(`HttpUtil: ${what} got no answer: ${safeMessage(error, secretsAround(sent))}`);
+        log.warn(`HttpUtil: ${what} got no answer: ${safeMessage(error, secretsAround(sent))}`);
         if (showToast) ToastUtils.CommonToast(NETWORK_ERROR_TEXT);
         // The caller ends its busy state here; toasting the text again shows no second toast.
         deliver(what, secretsAround(sent), () => listener.onError(NETWORK_ERROR_TEXT));
@@ -233,6 +234,6 @@ function deliver(what: string, secrets: string[], callback: () => void): void {
   try {
     callback();
   } catch (error) {
-    console.warn(`HttpUtil: the listener of ${what} failed: ${safeMessage(error, secrets)}`);
+    log.warn(`HttpUtil: the listener of ${what} failed: ${safeMessage(error, secrets)}`);
   }
 }

@@ -1,4 +1,5 @@
 import Toast from 'react-native-root-toast';
+import { log } from './log';
 
 const DURATION_MS = 1000;
 // Fade in and out (the toast library animates each for 200 ms), with a little slack.
@@ -49,7 +50,7 @@ export class ToastUtils {
       });
     } catch (error) {
       hidden();
-      console.warn('toast failed', String(error));
+      log.warn('toast failed', String(error));
     }
   }
 }

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { DataModel } from '../model/DataModel';
 import { PageList } from '../model/PageModel';
 import type { HttpListener } from '../net/Http';
+import { log } from './log';
 
 /** What a page answer tells about the whole list. */
 export type PageFacts = { total?: number; size?: number; current?: number };
@@ -145,13 +146,13 @@ export class PagedList<T> {
         try {
           answer = read(body);
         } catch (error) {
-          console.warn(`${what}: page ${ticket.page} not applied: ${String(error)}`);
+          log.warn(`${what}: page ${ticket.page} not applied: ${String(error)}`);
         }
         if (answer) this.accept(ticket, answer);
         else this.fail(ticket);
       },
       onError: (message, answer) => {
-        console.log(`${what}: page ${ticket.page} failed: ${message}`);
+        log.info(`${what}: page ${ticket.page} failed: ${message}`);
         this.fail(ticket, { status: answer?.status, serverMessage: messageOf(answer?.body) });
       },
     };
@@ -203,7 +204,7 @@ export function pageReader<T>(
     if (options.requireOk && envelope.code !== 200) {
       const message = envelope.message ?? '';
       if (options.refused) options.refused(message);
-      else console.log(`${options.what ?? 'page'}: ${message}`);
+      else log.info(`${options.what ?? 'page'}: ${message}`);
       return undefined;
     }
     const result = options.unwrap ? options.unwrap(envelope.result) : envelope.result;

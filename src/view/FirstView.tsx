@@ -16,6 +16,7 @@ import {
 } from '../platform/stores';
 import { JsonUtil } from '../utils/JsonUtil';
 import { ToastUtils } from '../utils/OtherShowUtils';
+import { log } from '../utils/log';
 
 export type FirstLaunchDeps = {
   readAuthorization: () => Promise<string | undefined>;
@@ -63,7 +64,7 @@ export function _initData(deps: FirstLaunchDeps): () => void {
     deps.closeFirst();
   };
   const unreadable = (error: unknown) => {
-    console.log('the user record could not be applied: ' + String(error));
+    log.info('the user record could not be applied: ' + String(error));
     later(SHOW_AFTER_PROFILE_MS, close);
   };
   later(FIRST_LAUNCH_LIMIT_MS, close);

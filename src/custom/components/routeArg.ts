@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
+import { log } from '../../utils/log';
 
 type ArgRecord<T> = { fromJson(map: unknown): T; readonly prototype: T; readonly recordName: string };
 
@@ -13,7 +14,7 @@ export function readRouteArg<T>(arg: unknown, record: ArgRecord<T>): T | undefin
   try {
     return record.fromJson(arg);
   } catch (error) {
-    console.warn(`route argument is not a ${record.recordName}: ${String(error)}`);
+    log.warn(`route argument is not a ${record.recordName}: ${String(error)}`);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { UserModel } from '../../model/UserModel';
 import { openPreferences, StoreKeys } from '../../platform/stores';
 import { JsonUtil } from '../../utils/JsonUtil';
 import { HttpUtil, type HttpListener, type HttpParameters } from '../Http';
+import { log } from '../../utils/log';
 
 /** The signed-in user's own record and push registration. */
 export class UserHttp {
@@ -23,10 +24,10 @@ export class UserHttp {
     await UserHttp.jpushId(
       {
         onSuccess: (data) => {
-          if (__DEV__) console.log('updateJpushId: ' + JSON.stringify(data));
+          log.debug('updateJpushId: ' + JSON.stringify(data));
         },
         onError: (message) => {
-          if (__DEV__) console.log('updateJpushId failed: ' + message);
+          log.debug('updateJpushId failed: ' + message);
         },
       },
       { jpush: registrationId },
@@ -52,7 +53,7 @@ export class UserHttp {
           void context.get(JpushController).getJpushId();
           context.get(UserConfig).setUser(user);
         })().catch((error: unknown) =>
-          console.warn(
+          log.warn(
             'userData: the user could not be applied: ' +
               (error instanceof Error ? error.message : String(error)),
           ),

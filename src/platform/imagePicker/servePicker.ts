@@ -1,4 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator as ManipulatorModule, SaveFormat } from 'expo-image-manipulator';
+import type { ImageManipulator as Manipulator } from 'expo-image-manipulator/build/ImageManipulator.types';
 import * as ImagePicker from 'expo-image-picker';
 
 import { defaultMessenger, MethodChannel, type ChannelMessenger } from './MethodChannel';
@@ -23,6 +24,10 @@ import {
   type MethodCall,
   type PickerPlatform,
 } from './types';
+import { log } from '../../utils/log';
+
+// The package's web typings name the module's class where its web build exports an instance.
+const ImageManipulator = ManipulatorModule as unknown as Manipulator;
 
 let nextId = 1;
 
@@ -40,7 +45,7 @@ async function render(uri: string, crop: Rect | undefined, size: Size | undefine
       image.release();
     }
   } catch (error) {
-    console.warn('picture could not be processed', error instanceof Error ? error.message : String(error));
+    log.warn('picture could not be processed', error instanceof Error ? error.message : String(error));
     return undefined;
   } finally {
     context.release();
@@ -79,7 +84,7 @@ export function servePicker(platform: PickerPlatform, messenger: ChannelMessenge
       await answers.invokeMethod(method, payload);
       return true;
     } catch (error) {
-      console.warn(`${method} not delivered`, error instanceof Error ? error.message : String(error));
+      log.warn(`${method} not delivered`, error instanceof Error ? error.message : String(error));
       return false;
     }
   }
@@ -130,10 +135,10 @@ export function servePicker(platform: PickerPlatform, messenger: ChannelMessenge
     try {
       if (call.method === 'photo') await pickCover();
       else if (call.method === 'image') await pickImages();
-      else console.warn(`picker: no method ${call.method}`);
+      else log.warn(`picker: no method ${call.method}`);
     } catch (error) {
       // The picker failed to open or to read the files: the app keeps what it had.
-      console.warn(`picker: ${call.method} failed`, error instanceof Error ? error.message : String(error));
+      log.warn(`picker: ${call.method} failed`, error instanceof Error ? error.message : String(error));
     }
     return null;
   };

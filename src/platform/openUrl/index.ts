@@ -1,6 +1,7 @@
 // Web: a new tab that gets no handle back to the app's window.
 import type { OpenUrl } from './types';
 import { webAddress } from './webAddress';
+import { log } from '../../utils/log';
 
 export type { OpenUrl } from './types';
 
@@ -10,6 +11,6 @@ export const openUrl: OpenUrl = (url) => {
   try {
     window.open(address, '_blank', 'noopener,noreferrer');
   } catch (error) {
-    console.log(`could not open a tab: ${String(error)}`);
+    log.info(`could not open a tab: ${String(error)}`);
   }
 };

@@ -2,6 +2,7 @@ import { isDevelopmentService, settings } from '../../config/settings';
 import { openPreferences } from '../stores';
 import { showPushBanner } from './DevPushBanner';
 import type { PushAdapter, PushHandlers, PushMessage } from './types';
+import { log } from '../../utils/log';
 
 // Not one of the app's own keys: it stands in for the id the push SDK keeps on a device.
 const REGISTRATION_KEY = 'DevPushRegistrationId';
@@ -59,7 +60,7 @@ export function createDevPush(): PushAdapter {
 
   return {
     setUp() {
-      if (isDevelopmentService()) void listen().catch(() => console.log('push stream unavailable'));
+      if (isDevelopmentService()) void listen().catch(() => log.info('push stream unavailable'));
     },
     requestPermission() {},
     async getRegistrationId() {

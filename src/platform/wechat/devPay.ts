@@ -3,6 +3,7 @@ import { isDevelopmentService } from '../../config/settings';
 import { askPayment } from './DevPaySheet';
 import { postDev } from './devService';
 import type { WeChatPayDisplay, WeChatPayRequest, WeChatPayResponse } from './types';
+import { log } from '../../utils/log';
 
 /**
  * Shows the payment sheet, reports the choice to the service (which credits a paid order once),
@@ -24,7 +25,7 @@ export async function devPay(
       emit({ type: 'pay', errCode: typeof answer.errCode === 'number' ? answer.errCode : -1 });
     } catch (error) {
       // The error names the endpoint and status only, never the payment's parameters.
-      console.log('simulated WeChat payment failed: ' + (error instanceof Error ? error.message : 'error'));
+      log.info('simulated WeChat payment failed: ' + (error instanceof Error ? error.message : 'error'));
       emit({ type: 'pay', errCode: -1, errStr: '支付失败' });
     }
   })();

@@ -4,6 +4,7 @@ import { devPay } from './devPay';
 import { postDev } from './devService';
 import { askAuthorization } from './DevWeChatSheet';
 import type { WeChatAdapter, WeChatResponse } from './types';
+import { log } from '../../utils/log';
 
 /**
  * WeChat for the web and development: a simulated sheet backed by the local service. Outside
@@ -24,7 +25,7 @@ export function createDevWeChat(): WeChatAdapter {
     },
     async sendAuthRequest(_scope, state) {
       if (!isDevelopmentService()) {
-        console.log('WeChat is not installed');
+        log.info('WeChat is not installed');
         return;
       }
       const phone = (await (await openPreferences()).getString(StoreKeys.phone).catch(() => undefined)) ?? '';
@@ -38,7 +39,7 @@ export function createDevWeChat(): WeChatAdapter {
         const code = typeof answer.code === 'string' ? answer.code : undefined;
         emit(code ? { type: 'auth', errCode: 0, code, state } : { type: 'auth', errCode: -1, state });
       } catch (error) {
-        console.log('simulated WeChat authorisation failed: ' + String(error));
+        log.info('simulated WeChat authorisation failed: ' + String(error));
         emit({ type: 'auth', errCode: -1, errStr: '授权失败', state });
       }
     },

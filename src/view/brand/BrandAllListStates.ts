@@ -6,6 +6,7 @@ import { readRouteArg } from '../../custom/components/routeArg';
 import { BrandList, BrandType, DataModel } from '../../model';
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { Homehttp } from '../../net/httpRequest/HomeHttp';
+import { log } from '../../utils/log';
 
 export { BrandType } from '../../model';
 
@@ -74,13 +75,13 @@ export class BrandAllListStates extends BaseState {
             const result = DataModel.fromJson(body).result;
             if (Array.isArray(result)) groups = result.map((group) => BrandList.fromJson(group));
           } catch (error) {
-            console.warn(`brands: not applied: ${String(error)}`);
+            log.warn(`brands: not applied: ${String(error)}`);
           }
           if (groups === undefined) return;
           applied = true;
           this.applyGroups(groups);
         },
-        onError: (message) => console.log(`brands: ${message}`),
+        onError: (message) => log.info(`brands: ${message}`),
       },
       { type },
     );

@@ -7,6 +7,7 @@ import type { WeChatAdapter, WeChatResponse } from '../../platform/wechat';
 import { LOGIN_FAILED, PhoneCodeState, phoneRegExp, type PhoneCodeDeps } from './PhoneCodeState';
 import { loginToken } from './session';
 import type { RouteName } from '../../config/routeNames';
+import { log } from '../../utils/log';
 
 export type LoginDeps = PhoneCodeDeps & {
   wechat: WeChatAdapter;
@@ -142,9 +143,7 @@ export class LoginViewStates extends PhoneCodeState {
       nonce = this.login.randomText();
       state = this.login.randomText();
     } catch (error) {
-      console.log(
-        'Sign in with Apple not asked: ' + (error instanceof Error ? error.message : String(error)),
-      );
+      log.info('Sign in with Apple not asked: ' + (error instanceof Error ? error.message : String(error)));
       return;
     }
     const credential = await this.login.apple.signIn({ nonce, state, ...this.login.appleSettings });

@@ -1,5 +1,6 @@
 import { HttpUtil } from '../../net/Http';
 import { openCredentials, openPreferences, StoreKeys } from '../../platform/stores';
+import { log } from '../../utils/log';
 
 /** The token of a login answer's object, when it is a non-empty string. */
 export function loginToken(value: unknown): string | undefined {
@@ -20,12 +21,12 @@ export function createStoreSession(userData: () => Promise<void>): StoreSession 
     const value = 'Bearer ' + token;
     openCredentials()
       .then((store) => store.set(StoreKeys.authorization, value))
-      .catch(() => console.warn('the session could not be stored'));
+      .catch(() => log.warn('the session could not be stored'));
     if (phone !== undefined) {
       try {
         await (await openPreferences()).setString(StoreKeys.phone, phone);
       } catch {
-        console.warn('the phone number could not be stored');
+        log.warn('the phone number could not be stored');
       }
     }
     HttpUtil.token = value;

@@ -68,7 +68,9 @@ describe('new post screen', () => {
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
 
     const broken = tiles()[4];
-    act(() => within(broken).UNSAFE_getByType(Image).props.onError({ error: 'unreadable' }));
+    act(() => {
+      within(broken).UNSAFE_getByType(Image).props.onError({ error: 'unreadable' });
+    });
     expect(within(broken).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(tiles()).toHaveLength(9);
   });

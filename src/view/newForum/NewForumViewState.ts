@@ -5,6 +5,7 @@ import type { QuanController } from '../../config/QuanController';
 import { FileEntity } from '../../model/ForumModel';
 import type { MethodCall, MethodChannel } from '../../platform/imagePicker';
 import { MAX_IMAGES } from '../../platform/imagePicker';
+import { log } from '../../utils/log';
 
 export type NewForumDeps = {
   quan: QuanController;
@@ -73,7 +74,7 @@ export class NewForumViewState extends BaseState {
   private invoke(method: string): void {
     // The picker reports nothing to the user; its outcome comes back as a callback or not at all.
     this.deps.imageChannel.invokeMethod(method).catch((error: unknown) => {
-      console.warn(`picker ${method} failed`, error instanceof Error ? error.message : String(error));
+      log.warn(`picker ${method} failed`, error instanceof Error ? error.message : String(error));
     });
   }
 
@@ -92,7 +93,7 @@ export class NewForumViewState extends BaseState {
   /** Replaces the pictures; entries that are not maps are skipped, and at most nine are kept. */
   private chooseImage(list: unknown): void {
     if (!Array.isArray(list)) {
-      console.warn('chooseImage without a list');
+      log.warn('chooseImage without a list');
       return;
     }
     const images = list.filter(isMap).map((map) => FileEntity.fromPicker(map));

@@ -41,10 +41,10 @@ export const RowListPage = observer(function RowListPage<T>({
   const [refreshing, setRefreshing] = useState(false);
   const rowHeight = listRowHeight();
 
-  const onRefresh = async () => {
+  // The pull-to-refresh spinner ends however the reload ends.
+  const onRefresh = () => {
     setRefreshing(true);
-    await state._initData();
-    setRefreshing(false);
+    void state._initData().finally(() => setRefreshing(false));
   };
 
   const answeredEmpty = state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1;

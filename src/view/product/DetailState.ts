@@ -8,6 +8,7 @@ import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
 import type { RouteName } from '../../config/routeNames';
+import { log } from '../../utils/log';
 
 /** What a detail screen talks to; tests hand in their own. */
 export type DetailDeps = {
@@ -96,7 +97,7 @@ export abstract class DetailState extends BaseState {
     try {
       return decode(DataModel.fromJson(body).result);
     } catch (error) {
-      console.warn(`${what}: answer not applied: ${String(error)}`);
+      log.warn(`${what}: answer not applied: ${String(error)}`);
       return undefined;
     }
   }
@@ -109,7 +110,7 @@ export abstract class DetailState extends BaseState {
   ): Promise<void> {
     const what = `${this.storeType} detail`;
     if (productId === undefined) {
-      console.log(`${what}: no product id`);
+      log.info(`${what}: no product id`);
       return;
     }
     await this.deps.detail(
@@ -119,7 +120,7 @@ export abstract class DetailState extends BaseState {
           const detail = this.decodeResult(body, decode, what);
           if (detail !== undefined) take(detail);
         },
-        onError: (message) => console.log(`${what}: ${message}`),
+        onError: (message) => log.info(`${what}: ${message}`),
       },
       { productId },
     );
@@ -187,7 +188,7 @@ export abstract class DetailState extends BaseState {
           const followed = this.decodeResult(body, (result) => result === true, `follow ${item}`);
           if (followed !== undefined) action(apply)(followed);
         },
-        onError: (message) => console.log(`follow ${item}: ${message}`),
+        onError: (message) => log.info(`follow ${item}: ${message}`),
       });
     } finally {
       this.setFollowing(item, false);
@@ -202,7 +203,7 @@ export abstract class DetailState extends BaseState {
   /** Hands a store page to the platform; a missing link is logged. */
   protected openStorePage(link: string | undefined): void {
     if (link === undefined) {
-      console.log('no store page for this SKU yet');
+      log.info('no store page for this SKU yet');
       return;
     }
     this.deps.openUrl(link);

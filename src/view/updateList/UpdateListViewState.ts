@@ -10,6 +10,7 @@ import { ToastUtils } from '../../utils/OtherShowUtils';
 import { hasMoreByRowCount } from '../../utils/PagedList';
 import { RowListState } from '../noStack/RowListState';
 import { buyLinkOf, rowTarget } from './updateRows';
+import { log } from '../../utils/log';
 
 /** What the restock records talk to; tests hand in their own. */
 export type UpdateListDeps = {
@@ -63,7 +64,7 @@ export class UpdateListViewState extends RowListState<UpdateSkuModel> {
   /** "去购买": the store page of the restocked size, outside the app. */
   buy(record: UpdateSkuModel): void {
     const link = buyLinkOf(record);
-    if (link === undefined) console.log(`restock record of type ${String(record.type)}: no store page`);
+    if (link === undefined) log.info(`restock record of type ${String(record.type)}: no store page`);
     else this.deps.openUrl(link);
   }
 }

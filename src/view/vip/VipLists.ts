@@ -5,6 +5,7 @@ import { DataModel } from '../../model/DataModel';
 import { PageList } from '../../model/PageModel';
 import { VipProduct } from '../../model/VipModel';
 import type { HttpListener, HttpParameters } from '../../net/Http';
+import { log } from '../../utils/log';
 
 export type Operation = (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
 
@@ -35,7 +36,7 @@ function readProducts(page: unknown, what: string): VipProduct[] | undefined {
   try {
     return PageList.fromJson(page, VipProduct.fromJson).records.filter((p) => productKey(p) !== undefined);
   } catch (error) {
-    console.warn(`${what}: not applied: ${String(error)}`);
+    log.warn(`${what}: not applied: ${String(error)}`);
     return undefined;
   }
 }
@@ -89,7 +90,7 @@ export class VipLists extends BaseState {
       {
         // This one answer is the bare page, without the envelope.
         onSuccess: (body) => this.setProducts('vip', key, readProducts(body, 'membership plans')),
-        onError: (message) => console.log(`membership plans: ${message}`),
+        onError: (message) => log.info(`membership plans: ${message}`),
       },
       { ...LIST_PARAMETERS },
     );
@@ -101,7 +102,7 @@ export class VipLists extends BaseState {
       {
         onSuccess: (body) =>
           this.setProducts('sms', key, readProducts(envelopeOf(body)?.result, 'SMS packages')),
-        onError: (message) => console.log(`SMS packages: ${message}`),
+        onError: (message) => log.info(`SMS packages: ${message}`),
       },
       { ...LIST_PARAMETERS },
     );

@@ -9,6 +9,7 @@ import { useRouteArg } from '../../config/routeHooks';
 import { settings } from '../../config/settings';
 import { PageView } from '../../platform/webview';
 import { _WebViewExampleState } from './WebViewExampleState';
+import { log } from '../../utils/log';
 
 export { _WebViewExampleState } from './WebViewExampleState';
 
@@ -33,8 +34,8 @@ export const WebViewExample = observer(function WebViewExample() {
           url={url}
           onCreated={(controller) => state.setController(controller)}
           shouldNavigate={state.shouldNavigate}
-          onPageStarted={(page) => console.log('Page started loading: ' + page)}
-          onPageFinished={(page) => console.log('Page finished loading: ' + (page ?? '(address hidden)'))}
+          onPageStarted={(page) => log.info('Page started loading: ' + page)}
+          onPageFinished={(page) => log.info('Page finished loading: ' + (page ?? '(address hidden)'))}
           channel={channel}
         />
       </View>

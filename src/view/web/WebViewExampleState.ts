@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { JavascriptChannel, PageController } from '../../platform/webview';
 import { isWebAddress } from '../../platform/webview';
 import { isBlockedAddress } from './blockedAddress';
+import { log } from '../../utils/log';
 
 const SNACK_MS = 4000;
 const CHANNEL = 'androidCallback';
@@ -48,10 +49,10 @@ export class _WebViewExampleState {
 
   private decide(url: string, inner: boolean): boolean {
     if (!inner && (!isWebAddress(url) || isBlockedAddress(this.blockedPrefix, url))) {
-      console.log('blocking navigation to ' + url);
+      log.info('blocking navigation to ' + url);
       return false;
     }
-    console.log('allowing navigation to ' + url);
+    log.info('allowing navigation to ' + url);
     return true;
   }
 
@@ -61,7 +62,7 @@ export class _WebViewExampleState {
       name: CHANNEL,
       onMessageReceived: (message: string) => {
         const text = message.length > MESSAGE_LOG_LIMIT ? message.slice(0, MESSAGE_LOG_LIMIT) + '…' : message;
-        console.log(`Page message on ${CHANNEL}: ${JSON.stringify(text)}`);
+        log.info(`Page message on ${CHANNEL}: ${JSON.stringify(text)}`);
       },
     };
   }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { DataModel } from '../../../model';
 import type { HttpListener } from '../../../net/Http';
+import { log } from '../../../utils/log';
 
 /**
  * Ids the user has unfollowed on a list page since it opened. A row's follow state is shown from
@@ -39,9 +40,9 @@ export class UnfollowedIds {
           if (this.stopped) return;
           const result = DataModel.fromJson(body).result;
           if (typeof result === 'boolean') this.apply(id, result);
-          else console.log(`${what}: follow answer without a state`);
+          else log.info(`${what}: follow answer without a state`);
         },
-        onError: (message) => console.log(`${what}: ${message}`),
+        onError: (message) => log.info(`${what}: ${message}`),
       },
       this.has(id),
     );

@@ -12,6 +12,7 @@ import { u } from '../../../utils/HYSizeFit';
 import { hasMoreByTotal, PagedList, pageReader, type PageTicket } from '../../../utils/PagedList';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
 import type { RouteName } from '../../../config/routeNames';
+import { log } from '../../../utils/log';
 
 export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 
@@ -150,13 +151,13 @@ export class HomeShopState extends BaseState {
         try {
           home = HomeModel.fromJson(envelope.result);
         } catch (error) {
-          console.warn(`home: not applied: ${String(error)}`);
+          log.warn(`home: not applied: ${String(error)}`);
           return;
         }
         applied = true;
         runInAction(() => this.applyHome(home));
       },
-      onError: (message) => console.log(`home: ${message}`),
+      onError: (message) => log.info(`home: ${message}`),
     });
     if (!applied && current()) runInAction(() => (this.homeFailed = this.homeModel === undefined));
   }

@@ -61,10 +61,10 @@ export const HomeShopView = observer(function HomeShopView({ state: given }: { s
     };
   }, [bannersShown]);
 
-  const onRefresh = async () => {
+  // The pull-to-refresh spinner ends however the reload ends.
+  const onRefresh = () => {
     setRefreshing(true);
-    await state.refresh();
-    setRefreshing(false);
+    void state.refresh().finally(() => setRefreshing(false));
   };
 
   const _banner = (): ReactElement | null =>
