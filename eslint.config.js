@@ -4,6 +4,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the one set, e.g. '@expo/vector-icons/Ionicons': the index bundles every set's glyph map and font.",
+};
+// The simulated SDKs (devWeChat, DevPaySheet, devPush, ...) are reached only through devSimulations,
+// which production bundles leave out; a direct import would ship them to users.
+const devModules = {
+  group: ['**/dev[A-Z]*', '**/Dev[A-Z]*', '!**/devSimulations'],
+  caseSensitive: true,
+  message: 'Development-only code: reach it through src/platform/devSimulations.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -40,18 +53,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one set, e.g. '@expo/vector-icons/Ionicons': the index bundles every set's glyph map and font.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [iconIndex] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/platform/devSimulations.ts',
+      'src/platform/**/dev*',
+      'src/platform/**/Dev*',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [devModules] }],
     },
   },
   {

@@ -2,7 +2,8 @@
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import type * as WeChatLib from 'react-native-wechat-lib';
 
-import { createDevWeChat } from './devWeChat';
+import { devSimulations } from '../devSimulations';
+import { createAbsentWeChat } from './absentWeChat';
 import type { WeChatAdapter, WeChatResponse } from './types';
 
 export type {
@@ -78,7 +79,9 @@ function createNativeWeChat(sdk: typeof WeChatLib): WeChatAdapter {
 }
 
 function load(): WeChatAdapter {
-  if (!NativeModules.WeChat && !NativeModules.WechatLib) return createDevWeChat();
+  if (!NativeModules.WeChat && !NativeModules.WechatLib) {
+    return devSimulations()?.createDevWeChat() ?? createAbsentWeChat();
+  }
   // A bare import throws without the native module, so it is loaded only once that is known to exist.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return createNativeWeChat(require('react-native-wechat-lib') as typeof WeChatLib);

@@ -1,5 +1,6 @@
-// Web and development: a simulated WeChat backed by the local service.
-import { createDevWeChat } from './devWeChat';
+// Web: development builds offer a simulated WeChat backed by the local service; production builds have none.
+import { devSimulations } from '../devSimulations';
+import { createAbsentWeChat } from './absentWeChat';
 import type { WeChatAdapter } from './types';
 
 export type {
@@ -11,4 +12,4 @@ export type {
   WeChatResponse,
 } from './types';
 
-export const wechat: WeChatAdapter = createDevWeChat();
+export const wechat: WeChatAdapter = devSimulations()?.createDevWeChat() ?? createAbsentWeChat();

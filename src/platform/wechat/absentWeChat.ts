@@ -1,0 +1,22 @@
+import type { WeChatAdapter } from './types';
+
+/** WeChat where there is none to talk to: not installed, no authorisation, no payment handed over. */
+export function createAbsentWeChat(): WeChatAdapter {
+  return {
+    async registerApp() {
+      return true;
+    },
+    async isInstalled() {
+      return false;
+    },
+    async sendAuthRequest() {
+      if (__DEV__) console.log('WeChat is not installed');
+    },
+    async pay() {
+      return false;
+    },
+    addListener() {
+      return () => undefined;
+    },
+  };
+}
