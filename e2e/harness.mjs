@@ -213,7 +213,11 @@ export async function openApp({ waitForHome = true, prepare } = {}) {
       await context.close();
     },
   };
-  if (waitForHome) await app.see('商品');
+  if (waitForHome) {
+    // The home shell is drawn behind the first-launch picture: wait for the picture to go as well.
+    await app.see('商品');
+    await page.getByTestId('first-launch').waitFor({ state: 'detached' });
+  }
   return app;
 }
 

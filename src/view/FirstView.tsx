@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OptionContants } from '../config/OptionContants';
@@ -17,6 +17,7 @@ import {
 import { JsonUtil } from '../utils/JsonUtil';
 import { ToastUtils } from '../utils/OtherShowUtils';
 import { log } from '../utils/log';
+import { firstLaunchPicture } from './firstLaunchPicture';
 
 export type FirstLaunchDeps = {
   readAuthorization: () => Promise<string | undefined>;
@@ -115,8 +116,11 @@ export function _initData(deps: FirstLaunchDeps): () => void {
   };
 }
 
-/** The first-launch picture, shown while the signed-in user's profile loads. */
-export function FirstView() {
+/**
+ * The first-launch picture, shown while the signed-in user's profile loads. `onShown` runs once the
+ * picture is on screen (or could not be loaded), after the frame that shows it.
+ */
+export function FirstView({ onShown }: { onShown?: () => void }) {
   const { width, height } = useWindowDimensions();
 
   // Once per screen, not on every rebuild of the root.
@@ -133,16 +137,41 @@ export function FirstView() {
     [],
   );
 
+  const afterPaint = useAfterPaint(() => onShown?.());
+
   return (
-    <View style={styles.page}>
+    <View testID="first-launch" style={styles.page}>
       <Image
-        source={require('../../assets/images/bg_first_bg.jpg')}
+        testID="first-launch-picture"
+        source={firstLaunchPicture}
         style={{ width, height }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        onLoad={afterPaint}
+        onError={afterPaint}
       />
     </View>
   );
+}
+
+/** Runs `run` once, after the next frame has been painted; cancelled when the component goes. */
+function useAfterPaint(run: () => void): () => void {
+  const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
+  useEffect(
+    () => () => {
+      if (pending.current?.frame !== undefined) cancelAnimationFrame(pending.current.frame);
+      clearTimeout(pending.current?.timer);
+      pending.current = undefined;
+    },
+    [],
+  );
+  return () => {
+    if (pending.current) return;
+    const next: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    pending.current = next;
+    // A frame callback runs before that frame's paint; the task after it comes once it is painted.
+    next.frame = requestAnimationFrame(() => (next.timer = setTimeout(run, 0)));
+  };
 }
 
 /** The profile request of the first-launch screen. */

@@ -1,11 +1,59 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { OptionContants } from '../config/OptionContants';
 import { useAppObject } from '../config/registry';
 import { FirstView } from './FirstView';
 import { HomeView } from './home/HomeView';
+import { prefetchHome } from './home/shop/homePrefetch';
 
-/** The bottom of the stack: the first-launch screen while its phase lasts, then the home shell. */
+// The home shell mounts at the latest this long after the start, even if the picture never shows.
+const SHELL_AT_THE_LATEST_MS = 800;
+
+/**
+ * The bottom of the stack: the home shell, and over it the first-launch picture while its phase
+ * lasts. The home data is asked for at start, beside the profile, and the shell mounts behind the
+ * picture once that is on screen, so the first cards are there in the first frame after the phase.
+ */
 export const RootHome = observer(function RootHome() {
-  return useAppObject(OptionContants).showFirst ? <FirstView /> : <HomeView />;
+  const showFirst = useAppObject(OptionContants).showFirst;
+  const [shellWanted, setShellWanted] = useState(!showFirst);
+  const mountShell = useCallback(() => setShellWanted(true), []);
+
+  useEffect(() => {
+    if (showFirst) prefetchHome();
+    // Only the start decides; the phase never comes back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (shellWanted) return;
+    const timer = setTimeout(mountShell, SHELL_AT_THE_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [shellWanted, mountShell]);
+
+  const covered = showFirst;
+  return (
+    <View style={styles.page}>
+      {shellWanted || !showFirst ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          accessibilityElementsHidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <HomeView />
+        </View>
+      ) : null}
+      {showFirst ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FirstView onShown={mountShell} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
 });

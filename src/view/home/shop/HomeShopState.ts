@@ -5,12 +5,12 @@ import { TypeSet } from '../../../config/Contants';
 import { pushNamed } from '../../../config/navigation';
 import { DataModel, HomeModel, NordstromProduct, Product } from '../../../model';
 import type { HttpListener, HttpParameters } from '../../../net/Http';
-import { Homehttp } from '../../../net/httpRequest/HomeHttp';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { readStoredAuthorization } from '../../../platform/stores';
 import { u } from '../../../utils/HYSizeFit';
 import { hasMoreByTotal, PagedList, pageReader, type PageTicket } from '../../../utils/PagedList';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
+import { homeRequest } from './homePrefetch';
 import type { RouteName } from '../../../config/routeNames';
 import { log } from '../../../utils/log';
 
@@ -25,7 +25,7 @@ export type HomeShopDeps = {
 };
 
 export const defaultHomeShopDeps: HomeShopDeps = {
-  home: (listener) => Homehttp.home(listener),
+  home: (listener) => homeRequest(listener),
   homeMore: (listener, parameters) => ProductHttp.homeMore(listener, parameters),
   push: (route, arg) => pushNamed(route, arg),
   readAuthorization: readStoredAuthorization,
@@ -76,6 +76,8 @@ export class HomeShopState extends BaseState {
       storeIndex: observable,
       sortTypes: observableRef,
       headerPinned: observable,
+      scrollOffset: observable,
+      bannerInView: computed,
       hasMore: computed,
       pageCurrents: computed,
       hasBanners: computed,
@@ -125,6 +127,11 @@ export class HomeShopState extends BaseState {
 
   get hasBanners(): boolean {
     return (this.homeModel?.banners.length ?? 0) > 0;
+  }
+
+  /** Some of the banner band is on screen (the carousel's advance waits while it is not). */
+  get bannerInView(): boolean {
+    return this.scrollOffset < u(BANNER_BAND);
   }
 
   /** Height of the bands above the store header (315 units with banners). */
