@@ -25,15 +25,21 @@ const PAGES_PER_BANNER = 200;
 const SETTLE_MS = 120;
 const ADVANCE_MS = 300;
 
-type Props = { height: number; banners: readonly BannerModel[]; indicator: IndicatorIndex };
-
-/** The swipeable banner strip with its automatic advance and page bars; nothing without banners. */
-export const HomeBannerView = function HomeBannerView({ height, banners, indicator }: Props) {
-  if (banners.length === 0) return null;
-  return <Carousel height={height} banners={banners} indicator={indicator} />;
+type Props = {
+  height: number;
+  banners: readonly BannerModel[];
+  indicator: IndicatorIndex;
+  /** The strip is out of view: its automatic advance waits. */
+  paused?: boolean;
 };
 
-function Carousel({ height, banners, indicator }: Props) {
+/** The swipeable banner strip with its automatic advance and page bars; nothing without banners. */
+export const HomeBannerView = function HomeBannerView({ height, banners, indicator, paused }: Props) {
+  if (banners.length === 0) return null;
+  return <Carousel height={height} banners={banners} indicator={indicator} paused={paused} />;
+};
+
+function Carousel({ height, banners, indicator, paused = false }: Props) {
   const width = HYSizeFit.screenWidth;
   const count = banners.length;
   const list = useRef<FlatList<number>>(null);
@@ -85,6 +91,12 @@ function Carousel({ height, banners, indicator }: Props) {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     };
   }, [count, indicator, width, _time]);
+
+  // Nobody sees a strip scrolled out of view, and moving it costs the page a frame's work each time.
+  useEffect(() => {
+    if (paused) timer.current?.stop();
+    else timer.current?.start();
+  }, [paused, count, indicator, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;

@@ -23,7 +23,49 @@ export function ratingOf(text: string | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A card's styles for one scale unit and colour set; every card of that look shares them. */
+type CardLook = ReturnType<typeof createLook>;
+
+function createLook(one: number, cardColor: string, textColor: string, subTextColor: string) {
+  const width = HYSizeFit.screenWidth;
+  return StyleSheet.create({
+    card: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: cardColor },
+    pictureBox: {
+      flex: 1,
+      alignSelf: 'center',
+      maxWidth: '100%',
+      width: width / 2 - 30 * one,
+      maxHeight: width / 2 - 60 * one,
+      padding: 5 * one,
+    },
+    picture: { flex: 1, width: '100%', borderTopLeftRadius: 10 * one, borderTopRightRadius: 10 * one },
+    nameBox: { justifyContent: 'center', height: 40 * one, paddingHorizontal: 5 * one },
+    name: { fontWeight: '700', color: textColor, fontSize: 13 * one },
+    line: { justifyContent: 'center', height: 20 * one, paddingHorizontal: 5 * one },
+    lineText: { fontWeight: '700', color: subTextColor, fontSize: 12 * one },
+    ratingRow: { flexDirection: 'row', alignItems: 'center' },
+  });
+}
+
+const looks = new Map<string, CardLook>();
+
+/** The look of the moment (read subscribed: call inside an observer). */
+function useCardLook(): CardLook {
+  const options = useOptions();
+  const one = u(1);
+  const key = [one, HYSizeFit.screenWidth, options.cardColor, options.textColor, options.subTextColor].join(
+    '|',
+  );
+  let look = looks.get(key);
+  if (!look) {
+    look = createLook(one, options.cardColor, options.textColor, options.subTextColor);
+    looks.set(key, look);
+  }
+  return look;
+}
+
 type FrameProps = {
+  look: CardLook;
   testID: string;
   picture: string | undefined;
   name: string | undefined;
@@ -32,44 +74,33 @@ type FrameProps = {
 };
 
 /** The white card both stores share: picture, two-line name, then the store's own lines. */
-const CardFrame = observer(function CardFrame({ testID, picture, name, onPress, children }: FrameProps) {
-  const options = useOptions();
-  const width = HYSizeFit.screenWidth;
+function CardFrame({ look, testID, picture, name, onPress, children }: FrameProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: options.cardColor }]}
-    >
-      <View
-        style={[styles.pictureBox, { width: width / 2 - u(30), maxHeight: width / 2 - u(60), padding: u(5) }]}
-      >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.card}>
+      <View style={look.pictureBox}>
         <Image
           source={picture ? { uri: picture } : undefined}
           contentFit="contain"
-          transition={150}
           recyclingKey={picture}
-          style={[styles.picture, { borderTopLeftRadius: u(10), borderTopRightRadius: u(10) }]}
+          style={look.picture}
         />
       </View>
-      <View style={[styles.nameBox, { height: u(40), paddingHorizontal: u(5) }]}>
-        <Text numberOfLines={2} style={[styles.bold, { color: options.textColor, fontSize: u(13) }]}>
+      <View style={look.nameBox}>
+        <Text numberOfLines={2} style={look.name}>
           {name ?? ''}
         </Text>
       </View>
       {children}
     </Pressable>
   );
-});
+}
 
 /** One 20-unit line under the name. */
-export const CardLine = observer(function CardLine({ children }: { children: ReactNode }) {
-  const options = useOptions();
+function CardLine({ look, children }: { look: CardLook; children: ReactNode }) {
   return (
-    <View style={[styles.line, { height: u(20), paddingHorizontal: u(5) }]}>
+    <View style={look.line}>
       {typeof children === 'string' ? (
-        <Text numberOfLines={1} style={[styles.bold, { color: options.subTextColor, fontSize: u(12) }]}>
+        <Text numberOfLines={1} style={look.lineText}>
           {children}
         </Text>
       ) : (
@@ -77,52 +108,44 @@ export const CardLine = observer(function CardLine({ children }: { children: Rea
       )}
     </View>
   );
-});
+}
 
-export const SephoraCard = function SephoraCard({ product }: { product: Product }) {
+// One observer per card: its look follows the colours and the scale unit; the parts below take it.
+export const SephoraCard = observer(function SephoraCard({ product }: { product: Product }) {
+  const look = useCardLook();
   return (
     <CardFrame
+      look={look}
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.image450}
       name={product.displayName}
       onPress={() => void pushNamed('product_detail', product)}
     >
-      <CardLine>{shown(product.currentPrice)}</CardLine>
-      <CardLine>{`关注数：${shown(product.attention)}`}</CardLine>
+      <CardLine look={look}>{shown(product.currentPrice)}</CardLine>
+      <CardLine look={look}>{`关注数：${shown(product.attention)}`}</CardLine>
     </CardFrame>
   );
-};
+});
 
 export const NordstromCard = observer(function NordstromCard({ product }: { product: NordstromProduct }) {
-  const options = useOptions();
+  const look = useCardLook();
   const rating = ratingOf(product.rating);
   return (
     <CardFrame
+      look={look}
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.headerPic}
       name={product.plainName}
       onPress={() => void pushNamed('nordstrom_detail', product)}
     >
-      <CardLine>{`库存：${shown(product.stock)}`}</CardLine>
-      <CardLine>{`价格：${shown(product.price)}`}</CardLine>
-      <CardLine>
-        <View style={styles.ratingRow}>
-          <Text style={[styles.bold, { color: options.subTextColor, fontSize: u(12) }]}>
-            {rating === undefined ? `评分：${ABSENT}` : '评分：'}
-          </Text>
+      <CardLine look={look}>{`库存：${shown(product.stock)}`}</CardLine>
+      <CardLine look={look}>{`价格：${shown(product.price)}`}</CardLine>
+      <CardLine look={look}>
+        <View style={look.ratingRow}>
+          <Text style={look.lineText}>{rating === undefined ? `评分：${ABSENT}` : '评分：'}</Text>
           {rating === undefined ? null : <StarRating rating={rating} size={u(20)} />}
         </View>
       </CardLine>
     </CardFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
-  pictureBox: { flex: 1, alignSelf: 'center', maxWidth: '100%' },
-  picture: { flex: 1, width: '100%' },
-  nameBox: { justifyContent: 'center' },
-  line: { justifyContent: 'center' },
-  bold: { fontWeight: '700' },
-  ratingRow: { flexDirection: 'row', alignItems: 'center' },
 });

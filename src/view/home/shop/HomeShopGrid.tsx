@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useMemo, type RefObject } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ProductItem } from '../../../custom/components/productItem';
+import type { NordstromProduct, Product } from '../../../model';
+import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+import { HomeShopHeader } from './HomeShopHeader';
+import { HEADER_BAND, type HomeShopState } from './HomeShopState';
+
+const SEPHORA_RATIO = 0.8;
+const NORDSTROM_RATIO = 0.72;
+
+export type GridItem = Product | NordstromProduct;
+
+/** Cell size of the product grid; rows are this high plus the 10-unit gap below them. */
+export function gridCell(columns: number, ratio: number): { width: number; height: number } {
+  const width = (HYSizeFit.screenWidth - u(20) - u(10) * (columns - 1)) / columns;
+  return { width, height: width / ratio };
+}
+
+type CellProps = { item: GridItem; sephora: boolean; width: number; height: number };
+
+/** One card of the grid; rendered again only when its own product or size changes. */
+const GridCell = memo(function GridCell({ item, sephora, width, height }: CellProps) {
+  const _buildSephora = (product: Product) => ProductItem.productItem(product);
+  const _buildNordstormShop = (product: NordstromProduct) => ProductItem.nordstromProductItem(product);
+  return (
+    <View style={{ width, height, marginBottom: u(10) }}>
+      {sephora ? _buildSephora(item as Product) : _buildNordstormShop(item as NordstromProduct)}
+    </View>
+  );
+});
+
+/** Keys by product id; a product a later page repeats gets its position added, so keys stay unique. */
+export function productKeys(items: readonly GridItem[]): (item: GridItem, index: number) => string {
+  const first = new Map<string, number>();
+  items.forEach((item, index) => {
+    const id = item.productId ?? '';
+    if (!first.has(id)) first.set(id, index);
+  });
+  return (item, index) => {
+    const id = item.productId ?? '';
+    return first.get(id) === index ? id : `${id}#${index}`;
+  };
+}
+
+type Props = {
+  state: HomeShopState;
+  columns: number;
+  list: RefObject<FlatList<GridItem> | null>;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/**
+ * The product grid of the selected store, with the bands above it as its header. Appending a page
+ * renders the new cards only: every prop the list gets keeps its identity until what it depends on
+ * changes, and the cells are memoized.
+ */
+export const HomeShopGrid = observer(function HomeShopGrid({
+  state,
+  columns,
+  list,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const sephora = state.storeIndex === 0;
+  const items = state.currentList.items as readonly GridItem[];
+  const { width, height } = gridCell(columns, sephora ? SEPHORA_RATIO : NORDSTROM_RATIO);
+  const rowHeight = height + u(10);
+  const headerHeight = state.headerOffset + u(HEADER_BAND) + u(10);
+  const gap = u(10);
+
+  const _buildShop = useCallback(
+    ({ item }: ListRenderItemInfo<GridItem>) => (
+      <GridCell item={item} sephora={sephora} width={width} height={height} />
+    ),
+    [sephora, width, height],
+  );
+  const keyExtractor = useMemo(() => productKeys(items), [items]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GridItem> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, headerHeight],
+  );
+  const columnWrapperStyle = useMemo(() => ({ paddingHorizontal: gap, gap }), [gap]);
+  const listHeader = useMemo(
+    () => <HomeShopHeader state={state} height={headerHeight} />,
+    [state, headerHeight],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      state.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [state],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+
+  return (
+    <FlatList<GridItem>
+      key={`grid-${columns}`}
+      ref={list}
+      testID="home-grid"
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyExtractor}
+      renderItem={_buildShop}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={listHeader}
+      columnWrapperStyle={columnWrapperStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      refreshControl={refreshControl}
+    />
+  );
+});
