@@ -1,3 +1,4 @@
+import { log } from '../../utils/log';
 import type { WeChatAdapter } from './types';
 
 /** WeChat where there is none to talk to: not installed, no authorisation, no payment handed over. */
@@ -10,7 +11,7 @@ export function createAbsentWeChat(): WeChatAdapter {
       return false;
     },
     async sendAuthRequest() {
-      if (__DEV__) console.log('WeChat is not installed');
+      log.debug('WeChat is not installed');
     },
     async pay() {
       return false;

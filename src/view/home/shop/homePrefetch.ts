@@ -1,5 +1,6 @@
 import type { HttpErrorAnswer, HttpListener } from '../../../net/Http';
 import { Homehttp } from '../../../net/httpRequest/HomeHttp';
+import { log } from '../../../utils/log';
 
 type Outcome =
   | { kind: 'success'; body: unknown; status: number }
@@ -41,7 +42,7 @@ export async function homeRequest(
     else if (outcome.kind === 'error') listener.onError(outcome.message, outcome.answer);
   } catch (error) {
     // As the HTTP client does: a listener that throws is logged, and the request still completes.
-    console.warn(`home: the listener failed: ${String(error)}`);
+    log.warn(`home: the listener failed: ${String(error)}`);
   }
 }
 
