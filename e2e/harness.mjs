@@ -4,7 +4,7 @@
 //
 //   const app = await openApp();          // a fresh 360×740 page on the app, past the first-launch picture
 //   await app.tap('我的');                 // tap the element showing exactly this text
-//   await app.see('欢迎回来');             // wait until this text is visible
+//   await app.see('欢迎回来');             // wait until this text is visible, then run axe on the screen
 //   await app.page.getByPlaceholder('请输入手机号').fill('13800000001');   // app.page is Playwright's Page
 //   const code = await app.service.sms('13800000001');                     // the last SMS code sent to a phone
 //   await app.service.post('dev/restock', { type: 1 });                    // any development endpoint
@@ -14,6 +14,8 @@
 // The service is shared by the whole run: `e2e/run.mjs` starts it once (`startService()`) and hands
 // its address to the test files in ORVEL_E2E_ORIGIN; a test file run on its own starts its own.
 // Use a different phone number per test: the database lives as long as the run.
+// Every screen state a test sees is checked with axe-core (e2e/axe.mjs); `withApp` fails on a
+// serious or critical finding. A test that opens a screen without `see` calls `app.checkAccessibility()`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -26,6 +28,7 @@ import { after } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { watchAccessibility } from './axe.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TIMEOUT_MS = 15_000;
@@ -169,6 +172,7 @@ export async function openApp({ waitForHome = true, prepare } = {}) {
   page.on('console', (message) => {
     if (isFrameworkProblem(message, origin)) consoleProblems.push(message.text());
   });
+  const accessibility = watchAccessibility(page);
   await prepare?.(page);
   await page.goto(origin + '/');
 
@@ -180,10 +184,16 @@ export async function openApp({ waitForHome = true, prepare } = {}) {
     errors,
     /** React and MobX warnings and errors the page wrote to its console so far. */
     consoleProblems,
+    /** Serious or critical axe findings on the screens seen so far (colour contrast left out). */
+    accessibilityProblems: accessibility.problems,
+    /** Runs axe on the screen as it is now, unless this screen state was checked already. */
+    checkAccessibility: () => accessibility.check(),
     /** The visible element showing exactly `text`. */
     find: visible,
+    /** Waits until `text` is visible, then checks the screen with axe. */
     async see(text) {
       await visible(text).waitFor({ state: 'visible' });
+      await accessibility.check();
     },
     async gone(text) {
       await page
@@ -246,8 +256,9 @@ export function isFrameworkProblem(message, origin) {
 }
 
 /**
- * Runs a test body on a fresh app page; the page must end without uncaught errors and without a
- * React or MobX warning in its console.
+ * Runs a test body on a fresh app page; the page must end without uncaught errors, without a
+ * React or MobX warning in its console, and with nothing serious found by axe on any screen the
+ * test saw (the last one included).
  */
 export async function withApp(run, options) {
   const app = await openApp(options);
@@ -255,6 +266,8 @@ export async function withApp(run, options) {
     await run(app);
     assert.deepEqual(app.errors, []);
     assert.deepEqual(app.consoleProblems, [], 'React or MobX wrote to the console');
+    await app.checkAccessibility();
+    assert.deepEqual(app.accessibilityProblems, [], 'axe found serious or critical problems');
   } finally {
     await app.close();
   }

@@ -21,7 +21,7 @@ export class BaseState {
   loading = false;
   firstBuild = true;
   viewTextColor: string | undefined = undefined;
-  readonly progressIndicator: ReactElement = (<ActivityIndicator color={PROGRESS_RED} />);
+  readonly progressIndicator: ReactElement = (<ActivityIndicator aria-label="加载中" color={PROGRESS_RED} />);
 
   constructor() {
     makeObservable(this, {

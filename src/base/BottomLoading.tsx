@@ -27,7 +27,12 @@ export const BottomLoading = observer(function BottomLoading({ visible }: { visi
   return (
     <View pointerEvents="none" style={[styles.strip, { height: u(3) }]}>
       {visible ? (
-        <View testID="bottom-loading" style={[styles.track, { backgroundColor: `${options.mainColor}55` }]}>
+        <View
+          testID="bottom-loading"
+          role="progressbar"
+          aria-label="加载中"
+          style={[styles.track, { backgroundColor: `${options.mainColor}55` }]}
+        >
           <Animated.View
             style={[
               styles.bar,

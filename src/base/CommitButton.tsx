@@ -20,7 +20,7 @@ export const CommitButton = observer(function CommitButton({
       style={[styles.face, { margin, height: u(45), borderRadius: u(5), backgroundColor: Contants.white }]}
     >
       {busy ? (
-        <ActivityIndicator testID="commit-busy" color={options.mainColor} />
+        <ActivityIndicator testID="commit-busy" aria-label="处理中" color={options.mainColor} />
       ) : (
         <Text
           style={{

@@ -13,7 +13,7 @@ export function NullView({ loading, retry }: { loading: boolean; retry: () => vo
     <RetryView retry={retry} />
   ) : (
     <View style={styles.center}>
-      <ActivityIndicator testID="null-spinner" size="large" color={PROGRESS_RED} />
+      <ActivityIndicator testID="null-spinner" aria-label="加载中" size="large" color={PROGRESS_RED} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useOptions } from '../base/useOptions';
 
 const RightIcon = observer(function RightIcon() {
-  return <Ionicons name="chevron-forward" size={18} color={useOptions().subTextColor} />;
+  return <Ionicons name="chevron-forward" size={18} color={useOptions().subTextColor} aria-hidden />;
 });
 
 export class CommonItem {

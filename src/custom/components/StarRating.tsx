@@ -12,13 +12,11 @@ type Props = { rating: number; size: number; count?: number };
 export const StarRating = memo(function StarRating({ rating, size, count = 5 }: Props) {
   const share = Math.min(Math.max(rating, 0), count) / count;
   const row = (color: string) =>
-    Array.from({ length: count }, (_, i) => <Ionicons key={i} name="star" size={size} color={color} />);
+    Array.from({ length: count }, (_, i) => (
+      <Ionicons key={i} name="star" size={size} color={color} aria-hidden />
+    ));
   return (
-    <View
-      accessibilityRole="image"
-      accessibilityLabel={`${rating}`}
-      style={{ width: size * count, height: size }}
-    >
+    <View role="img" aria-label={`${rating}星，满分${count}星`} style={{ width: size * count, height: size }}>
       <View style={styles.row}>{row(AMBER_DIM)}</View>
       <View testID="star-fill" style={[styles.fill, { width: size * count * share, height: size }]}>
         <View style={[styles.row, { width: size * count }]}>{row(AMBER)}</View>

@@ -36,7 +36,7 @@ export function Sheet({
         <View accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.brand}>
             <View style={styles.logo}>
-              <Ionicons name="chatbubbles" size={20} color="#FFFFFF" />
+              <Ionicons name="chatbubbles" size={20} color="#FFFFFF" aria-hidden />
             </View>
             <Text accessibilityRole="header" style={styles.brandText}>
               {title}

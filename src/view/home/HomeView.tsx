@@ -62,7 +62,7 @@ export const HomeView = observer(function HomeView() {
         ))}
       </View>
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         style={[
           styles.bar,
           {
@@ -78,8 +78,9 @@ export const HomeView = observer(function HomeView() {
           return (
             <Pressable
               key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={active}
               onPress={() => void state.onTabTap(index)}
               style={styles.tab}
             >

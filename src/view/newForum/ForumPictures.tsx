@@ -23,7 +23,7 @@ export function LocalPicture({ uri }: { uri: string | undefined }) {
       source={{ uri }}
       contentFit="cover"
       accessible={false}
-      alt=""
+      accessibilityLabel=""
       onError={() => setFailed(true)}
       style={StyleSheet.absoluteFill}
     />
@@ -47,7 +47,13 @@ export const AddBox = observer(function AddBox({ label, size, inset, onPress }: 
       onPress={onPress}
       style={[styles.box, size, { padding: inset, backgroundColor: options.cardColor }]}
     >
-      <Image source={addImage} contentFit="contain" accessible={false} alt="" style={styles.fill} />
+      <Image
+        source={addImage}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+        style={styles.fill}
+      />
     </Pressable>
   );
 });

@@ -132,7 +132,7 @@ const BuildCommit = observer(function BuildCommit() {
       accessible
       accessibilityRole="button"
       accessibilityLabel="发布"
-      accessibilityState={{ disabled: true }}
+      aria-disabled
       style={[styles.commit, { backgroundColor: options.mainColor }]}
     >
       <Text style={{ color: Contants.white, fontWeight: '700', fontSize: options.baseFontSize + 1 }}>

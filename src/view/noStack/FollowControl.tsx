@@ -10,7 +10,7 @@ import type { RowListState } from './RowListState';
 type Followable = Pick<RowListState<unknown>, '_renturnIcons' | '_retrunText' | 'hasControl'>;
 
 const FollowIcon = observer(function FollowIcon({ state, id }: { state: Followable; id: string }) {
-  return <Ionicons name={state._renturnIcons(id)} size={u(20)} color={useOptions().textColor} />;
+  return <Ionicons name={state._renturnIcons(id)} size={u(20)} color={useOptions().textColor} aria-hidden />;
 });
 
 /** The follow toggle at the end of a row, on lists that have one. */

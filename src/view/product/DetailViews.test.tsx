@@ -44,22 +44,23 @@ describe('detail screens', () => {
     });
     expect(screen.getByText('规格:02 Sand')).toBeTruthy();
     expect(screen.getByText('无货')).toBeTruthy();
-    expect(screen.getByLabelText('02 Sand').props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(screen.getByLabelText('01 Ivory'));
+    expect(screen.getByRole('radio', { name: '02 Sand', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '01 Ivory' }));
     expect(screen.getByText('规格:01 Ivory')).toBeTruthy();
-    expect(screen.getByLabelText('01 Ivory').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: '01 Ivory', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '02 Sand', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByText('补货关注'));
     await act(async () => {
       fake.sku.last().succeed(envelope(true));
       await settle();
     });
     expect(screen.getByText('已关注')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('关注'));
+    fireEvent.press(screen.getByRole('button', { name: '关注' }));
     await act(async () => {
       fake.product.last().succeed(envelope(true));
       await settle();
     });
-    expect(screen.getByLabelText('取消关注')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '取消关注' })).toBeTruthy();
   });
 
   it('Nordstrom: option groups by name; a complete pick fills the bottom bar', async () => {

@@ -35,6 +35,7 @@ const SkuTile = memo(function SkuTile({ sku, size, selected, onSelect }: TilePro
       <Image
         source={sku.image250 ? { uri: sku.image250 } : undefined}
         recyclingKey={sku.image250}
+        accessibilityLabel={name}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

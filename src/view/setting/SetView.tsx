@@ -67,7 +67,13 @@ const Row = observer(function Row(props: {
 const ConfirmDialog = observer(function ConfirmDialog({ state }: { state: SetViewState }) {
   const options = useOptions();
   return (
-    <Modal transparent visible={state.confirming} animationType="fade" onRequestClose={() => state.cancel()}>
+    <Modal
+      transparent
+      visible={state.confirming}
+      animationType="fade"
+      aria-label="提示"
+      onRequestClose={() => state.cancel()}
+    >
       <View style={styles.scrim}>
         <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: options.cardColor }]}>
           <Text style={[styles.dialogTitle, { color: options.textColor }]}>提示</Text>

@@ -111,6 +111,7 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
     return (
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel={bannerLabel(banner, item % count, count)}
         testID={`banner-${item % count}`}
         onPressIn={() => timer.current?.stop()}
         onPress={() => {
@@ -154,6 +155,12 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
       {_buildIndicator()}
     </View>
   );
+}
+
+/** A banner's spoken name: its title, or its place when it has none. */
+export function bannerLabel(banner: BannerModel, index: number, count: number): string {
+  const title = banner.title?.trim();
+  return title ? title : `活动 ${index + 1}/${count}`;
 }
 
 const Indicator = observer(function Indicator({

@@ -69,19 +69,28 @@ type FrameProps = {
   testID: string;
   picture: string | undefined;
   name: string | undefined;
+  /** What a screen reader says for the whole card: the name, then the store's own lines. */
+  label: string;
   onPress: () => void;
   children: ReactNode;
 };
 
 /** The white card both stores share: picture, two-line name, then the store's own lines. */
-function CardFrame({ look, testID, picture, name, onPress, children }: FrameProps) {
+function CardFrame({ look, testID, picture, name, label, onPress, children }: FrameProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={look.card}
+    >
       <View style={look.pictureBox}>
         <Image
           source={picture ? { uri: picture } : undefined}
           contentFit="contain"
           recyclingKey={picture}
+          accessibilityLabel={name ?? ''}
           style={look.picture}
         />
       </View>
@@ -110,19 +119,27 @@ function CardLine({ look, children }: { look: CardLook; children: ReactNode }) {
   );
 }
 
+/** The parts of a card's spoken name, joined as a sentence is. */
+export function cardLabel(parts: readonly (string | undefined)[]): string {
+  return parts.filter((part) => part !== undefined && part !== '').join('，');
+}
+
 // One observer per card: its look follows the colours and the scale unit; the parts below take it.
 export const SephoraCard = observer(function SephoraCard({ product }: { product: Product }) {
   const look = useCardLook();
+  const price = shown(product.currentPrice);
+  const followers = `关注数：${shown(product.attention)}`;
   return (
     <CardFrame
       look={look}
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.image450}
       name={product.displayName}
+      label={cardLabel([product.displayName, price, followers])}
       onPress={() => void pushNamed('product_detail', product)}
     >
-      <CardLine look={look}>{shown(product.currentPrice)}</CardLine>
-      <CardLine look={look}>{`关注数：${shown(product.attention)}`}</CardLine>
+      <CardLine look={look}>{price}</CardLine>
+      <CardLine look={look}>{followers}</CardLine>
     </CardFrame>
   );
 });
@@ -130,16 +147,19 @@ export const SephoraCard = observer(function SephoraCard({ product }: { product:
 export const NordstromCard = observer(function NordstromCard({ product }: { product: NordstromProduct }) {
   const look = useCardLook();
   const rating = ratingOf(product.rating);
+  const stock = `库存：${shown(product.stock)}`;
+  const price = `价格：${shown(product.price)}`;
   return (
     <CardFrame
       look={look}
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.headerPic}
       name={product.plainName}
+      label={cardLabel([product.plainName, stock, price, `评分：${rating ?? ABSENT}`])}
       onPress={() => void pushNamed('nordstrom_detail', product)}
     >
-      <CardLine look={look}>{`库存：${shown(product.stock)}`}</CardLine>
-      <CardLine look={look}>{`价格：${shown(product.price)}`}</CardLine>
+      <CardLine look={look}>{stock}</CardLine>
+      <CardLine look={look}>{price}</CardLine>
       <CardLine look={look}>
         <View style={look.ratingRow}>
           <Text style={look.lineText}>{rating === undefined ? `评分：${ABSENT}` : '评分：'}</Text>

@@ -63,7 +63,8 @@ const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState 
           borderRadius: avatar / 2,
           backgroundColor: options.backgroundColor,
         }}
-        accessibilityLabel="头像"
+        accessible
+        accessibilityLabel={user.nickname ? `${user.nickname}的头像` : '头像'}
       />
       <View style={[styles.names, { marginLeft: state.space * 1.5 }]}>
         <Text

@@ -45,9 +45,12 @@ export const HomeShopAppBar = observer(function HomeShopAppBar({ onSearch }: { o
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
       <View style={[styles.appBarRow, { paddingHorizontal: u(12) }]}>
-        <Text style={{ fontWeight: '700', fontSize: u(18), color: options.appBarTextColor }}>澜栖们</Text>
+        <Text role="heading" style={{ fontWeight: '700', fontSize: u(18), color: options.appBarTextColor }}>
+          澜栖们
+        </Text>
         <Pressable
-          accessibilityRole="search"
+          role="button"
+          aria-label="搜索"
           testID="home-search"
           onPress={onSearch}
           style={[
@@ -55,7 +58,7 @@ export const HomeShopAppBar = observer(function HomeShopAppBar({ onSearch }: { o
             { width: HYSizeFit.screenWidth - u(95), height: u(34), backgroundColor: options.backgroundColor },
           ]}
         >
-          <Ionicons name="search" size={u(17)} color={options.subTextColor} />
+          <Ionicons name="search" size={u(17)} color={options.subTextColor} aria-hidden />
           <Text style={{ marginLeft: u(6), color: options.subTextColor, fontSize: u(14) }}>搜索</Text>
         </Pressable>
       </View>
@@ -74,7 +77,13 @@ const MenuIcon = observer(function MenuIcon({ icon }: { icon: string }) {
     ) : null;
   }
   if (shown.kind === 'image') {
-    return <CachedImage source={{ uri: shown.value }} style={{ width: u(30), height: u(30) }} />;
+    return (
+      <CachedImage
+        source={{ uri: shown.value }}
+        accessibilityLabel=""
+        style={{ width: u(30), height: u(30) }}
+      />
+    );
   }
   return <Text style={{ fontWeight: '700', fontSize: u(25), color: options.textColor }}>{shown.value}</Text>;
 });
@@ -94,11 +103,14 @@ export const SecondMenu = observer(function SecondMenu({
       {state.menuItems.map((item: HomeMenuItem) => (
         <Pressable
           key={item.title}
-          accessibilityRole="button"
+          role="button"
           onPress={() => void state.openMenu(item)}
           style={styles.menuItem}
         >
-          <View style={[styles.badge, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+          <View
+            aria-hidden
+            style={[styles.badge, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
+          >
             <MenuIcon icon={item.icon} />
           </View>
           <Text
@@ -124,8 +136,9 @@ export const StoreHeader = observer(function StoreHeader({ state }: { state: Hom
     const selected = state.storeIndex === index;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-label={label}
+        aria-selected={selected}
         onPress={() => state.switchStore(index)}
       >
         <Text
@@ -143,12 +156,12 @@ export const StoreHeader = observer(function StoreHeader({ state }: { state: Hom
   };
   return (
     <View style={{ height: u(HEADER_BAND), backgroundColor: options.backgroundColor }}>
-      <View style={styles.storeRow}>
+      <View role="tablist" style={styles.storeRow}>
         {store(0, '丝芙兰')}
-        <View style={{ width: 1, height: u(12), backgroundColor: options.dividerColor }} />
+        <View aria-hidden style={{ width: 1, height: u(12), backgroundColor: options.dividerColor }} />
         {store(1, '诺德')}
       </View>
-      <View style={styles.chipRow}>
+      <View role="radiogroup" aria-label="排序" style={styles.chipRow}>
         {SORT_CHIPS.map((chip) => (
           <TabFiltterWidget
             key={chip.choice}

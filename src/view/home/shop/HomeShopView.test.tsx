@@ -44,9 +44,25 @@ describe('home shop screen', () => {
     expect(await screen.findByText('Velvet Balm')).toBeTruthy();
     expect(screen.getByText('关注数：3')).toBeTruthy();
     expect(screen.getAllByTestId(/^product-card/)).toHaveLength(1);
-    fireEvent.press(screen.getAllByText('诺德')[0]);
+    fireEvent.press(screen.getByRole('tab', { name: '诺德' }));
     expect(await screen.findByText('Trail Boot')).toBeTruthy();
     expect(screen.getByText('库存：4')).toBeTruthy();
+  });
+
+  it('names its controls: the store switch and the sort chips say which one is selected', async () => {
+    const { homeCall } = mount();
+    act(() => homeCall.last().succeed(home(1)));
+    expect(await screen.findByRole('tab', { name: '丝芙兰', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '诺德', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '新品', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '评分' }));
+    expect(screen.getByRole('radio', { name: '评分', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '新品', checked: false })).toBeTruthy();
+    // A card is one button that says what the card shows; its picture carries the product's name.
+    expect(screen.getByRole('button', { name: 'Velvet Balm，$10.00，关注数：3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '诺德' }));
+    expect(await screen.findByRole('tab', { name: '诺德', selected: true })).toBeTruthy();
   });
 
   it('shows no carousel for an empty banner list', async () => {
@@ -59,7 +75,7 @@ describe('home shop screen', () => {
   it('opens search from the search box and login from the restock entry without a session', async () => {
     const { homeCall, pushes } = mount();
     act(() => homeCall.last().succeed(home(1)));
-    fireEvent.press(screen.getByTestId('home-search'));
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
     fireEvent.press(await screen.findByText('补货列表'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(pushes).toEqual([['search'], ['login']]);

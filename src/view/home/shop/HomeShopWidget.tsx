@@ -17,12 +17,7 @@ export const TabFiltterWidget = observer(function TabFiltterWidget({
   const color = selected ? options.textColor : options.subTextColor;
   const iconSize = u(selected ? 17 : 16);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.chip}
-    >
+    <Pressable role="radio" aria-label={label} aria-checked={selected} onPress={onPress} style={styles.chip}>
       <Image source={icon} style={{ width: iconSize, height: iconSize, tintColor: color }} />
       <Text
         style={{
