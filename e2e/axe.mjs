@@ -7,9 +7,10 @@ import { createRequire } from 'node:module';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['serious', 'critical']);
 const LEFT_OUT = new Set(['color-contrast']);
-// A finding is kept only when it is still there this long after: a screen that is fading in or
-// switching tabs is in between two states for a moment.
-const SETTLE_MS = 600;
+// A finding is kept only when it is still there after the screen had time to settle: a screen
+// that is fading in or switching tabs (label cross-fades) is between two states for a moment.
+const SETTLE_MS = 700;
+const RETRIES = 3;
 
 /** What tells one screen state from another: the address, the visible headings, tabs and dialogs. */
 function screenKey() {
@@ -55,10 +56,13 @@ export function watchAccessibility(page) {
       lastKey = key;
       const failing = async () =>
         (await run(page)).filter((v) => FAILING.has(v.impact) && !LEFT_OUT.has(v.id));
-      if ((await failing()).length === 0) return;
-      await page.waitForTimeout(SETTLE_MS);
-      if (page.isClosed()) return;
-      for (const v of await failing()) {
+      let found = await failing();
+      for (let retry = 0; found.length > 0 && retry < RETRIES; retry++) {
+        await page.waitForTimeout(SETTLE_MS);
+        if (page.isClosed()) return;
+        found = await failing();
+      }
+      for (const v of found) {
         const nodes = v.nodes.slice(0, 3).join('\n      ');
         problems.push(`${v.impact} ${v.id} (${v.help}) on "${key}", ${v.nodes.length}×:\n      ${nodes}`);
       }
