@@ -14,10 +14,10 @@ function text(value: unknown): string | undefined {
 function Banner({ message, onPress }: { message: PushMessage; onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: insets.top + 8 }]}>
+    <View pointerEvents="box-none" aria-live="polite" style={[styles.layer, { paddingTop: insets.top + 8 }]}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
         <View style={styles.icon}>
-          <Ionicons name="notifications" size={18} color="#FFFFFF" />
+          <Ionicons name="notifications" size={18} color="#FFFFFF" aria-hidden />
         </View>
         <View style={styles.body}>
           <Text style={styles.app}>Orvel · 现在</Text>

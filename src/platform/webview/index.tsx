@@ -67,7 +67,7 @@ export function PageView(props: PageViewProps) {
       ref={frame}
       src={url}
       sandbox={SANDBOX}
-      title="page"
+      title="网页内容"
       style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
     />
   );

@@ -60,7 +60,7 @@ export const SearchView = observer(function SearchView() {
             },
           ]}
         >
-          <Ionicons name="search" size={u(20)} color={Contants.subTextColor} />
+          <Ionicons name="search" size={u(20)} color={Contants.subTextColor} aria-hidden />
           <TextInput
             ref={field}
             testID="search-field"
@@ -68,6 +68,7 @@ export const SearchView = observer(function SearchView() {
             onChangeText={(text) => state.setText(text)}
             onSubmitEditing={() => state.submit()}
             placeholder="搜索"
+            aria-label="搜索"
             placeholderTextColor={Contants.subTextColor}
             returnKeyType="search"
             enterKeyHint="search"

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { defaultAvatarUrl, UserConfig } from '../../config/UserConfig';
 import { useAppObject } from '../../config/registry';
+import { avatarLabel } from '../../custom/components/avatarLabel';
 import { u } from '../../utils/HYSizeFit';
 import { amountText } from './amountText';
 import type { VipSession } from './VipSession';
@@ -33,7 +34,8 @@ export const VipHeader = observer(function VipHeader({ session }: { session: Vip
         <CachedImage
           source={{ uri: user?.headImg ?? defaultAvatarUrl() }}
           contentFit="cover"
-          accessibilityLabel="头像"
+          accessible
+          accessibilityLabel={avatarLabel(user?.nickname)}
           style={{ width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: '#FFFFFF' }}
         />
         <Text numberOfLines={1} style={[styles.name, { fontSize: u(15), marginLeft: u(8) }]}>

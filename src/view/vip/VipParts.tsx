@@ -20,7 +20,7 @@ const COLUMNS = 3;
 export function _buildTip() {
   return (
     <View style={[styles.tip, { marginTop: u(10), padding: u(10), borderRadius: u(8) }]}>
-      <Ionicons name="megaphone-outline" size={u(16)} color={Contants.productDetailSelect} />
+      <Ionicons name="megaphone-outline" size={u(16)} color={Contants.productDetailSelect} aria-hidden />
       <Text style={[styles.tipText, { fontSize: u(13), marginLeft: u(8) }]}>
         请前往微信关注岚溪阁公众号，绑定平台手机号进行微信推送
       </Text>

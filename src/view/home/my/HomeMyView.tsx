@@ -9,6 +9,7 @@ import type { OptionContants } from '../../../config/OptionContants';
 import { useAppObject } from '../../../config/registry';
 import { UserConfig } from '../../../config/UserConfig';
 import { CommonItem } from '../../../custom/CommonItem';
+import { avatarLabel } from '../../../custom/components/avatarLabel';
 import { HomeMyState, settingIcon, type MyItem } from './HomeMyState';
 
 export type { MyItem } from './HomeMyState';
@@ -64,7 +65,7 @@ const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState 
           backgroundColor: options.backgroundColor,
         }}
         accessible
-        accessibilityLabel={user.nickname ? `${user.nickname}的头像` : '头像'}
+        accessibilityLabel={avatarLabel(user.nickname)}
       />
       <View style={[styles.names, { marginLeft: state.space * 1.5 }]}>
         <Text
