@@ -6,8 +6,11 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 const iconIndex = {
   name: '@expo/vector-icons',
-  message:
-    "Import the one set, e.g. '@expo/vector-icons/Ionicons': the index bundles every set's glyph map and font.",
+  message: 'Use src/custom/Ionicons: the index bundles every icon set with its glyph map and font.',
+};
+const fullIonicons = {
+  name: '@expo/vector-icons/Ionicons',
+  message: 'Use src/custom/Ionicons: it carries only the glyphs the app draws, not all 1,300.',
 };
 // The simulated SDKs (devWeChat, DevPaySheet, devPush, ...) are reached only through devSimulations,
 // which production bundles leave out; a direct import would ship them to users.
@@ -53,7 +56,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'off',
-      'no-restricted-imports': ['error', { paths: [iconIndex] }],
+      'no-restricted-imports': ['error', { paths: [iconIndex, fullIonicons] }],
     },
   },
   {
@@ -65,7 +68,7 @@ module.exports = defineConfig([
       '**/*.test.*',
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [devModules] }],
+      'no-restricted-imports': ['error', { paths: [iconIndex, fullIonicons], patterns: [devModules] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 import { observer } from 'mobx-react-lite';
 
 import { useOptions } from '../base/useOptions';

@@ -1,5 +1,5 @@
 // Web and development: the chrome shared by the simulated WeChat sheets.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../custom/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../custom/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Wave } from 'react-native-animated-spinkit';
+// The one spinner used: the package index would bring all twelve.
+import Wave from 'react-native-animated-spinkit/lib/module/Wave';
 
 import { useOptions } from '../../base/useOptions';
 import { Contants } from '../../config/Contants';
