@@ -1,7 +1,7 @@
 import Ionicons from '../../custom/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 // The one spinner used: the package index would bring all twelve.
 import Wave from 'react-native-animated-spinkit/lib/module/Wave';
@@ -45,7 +45,7 @@ export const HeartAction = observer(function HeartAction({
 
 /**
  * The big picture on white, `height` high and as wide as the screen, with the wave loader under it
- * until it has loaded.
+ * until a first picture has loaded; after that a picture stays shown until the next one replaces it.
  */
 export function MainImage({
   uri,
@@ -56,8 +56,10 @@ export function MainImage({
   label: string;
   height: number;
 }) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
-  const loading = uri !== undefined && loadedUri !== uri;
+  // The new picture is rendered after the tap's own frame: the outline and the bar come first.
+  const shownUri = useDeferredValue(uri);
+  const [painted, setPainted] = useState(false);
+  const loading = shownUri !== undefined && !painted;
   return (
     <View style={[styles.mainImage, { width: HYSizeFit.screenWidth, height }]}>
       {loading ? (
@@ -67,12 +69,12 @@ export function MainImage({
       ) : null}
       <Image
         testID="detail-main-image"
-        source={uri ? { uri } : undefined}
+        source={shownUri ? { uri: shownUri } : undefined}
         accessibilityLabel={label}
         contentFit="contain"
         transition={120}
-        onLoad={() => setLoadedUri(uri)}
-        onError={() => setLoadedUri(uri)}
+        onLoad={() => setPainted(true)}
+        onError={() => setPainted(true)}
         style={StyleSheet.absoluteFill}
       />
     </View>
@@ -94,6 +96,7 @@ type BarProps = {
   price: string;
   /** The stock part: a bold text on the Sephora screen, a label over a count on Nordstrom's. */
   stock: ReactNode;
+  /** Stable across renders, so the buttons repaint only when their own look changes. */
   onBuy: () => void;
   followed: boolean;
   followBusy: boolean;
@@ -102,11 +105,40 @@ type BarProps = {
   bottomInset: number;
 };
 
+const BuyButton = observer(function BuyButton({ onBuy }: { onBuy: () => void }) {
+  const options = useOptions();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="去购买" onPress={onBuy} style={styles.part}>
+      <Text style={[styles.action, { color: options.textColor, fontSize: u(12) }]}>去购买</Text>
+      <AssetImage source={BUY_ICON} style={{ width: u(22), height: u(22), tintColor: options.textColor }} />
+    </Pressable>
+  );
+});
+
+type FollowProps = { followed: boolean; busy: boolean; onFollow: () => void };
+
+const FollowButton = memo(function FollowButton({ followed, busy, onFollow }: FollowProps) {
+  const color = followed ? Contants.mianColor : Contants.mainBlack;
+  return (
+    <Pressable
+      testID="sku-follow"
+      accessibilityRole="button"
+      accessibilityLabel={followed ? '已关注' : '补货关注'}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={onFollow}
+      style={[styles.part, busy && styles.busy]}
+    >
+      <Text style={[styles.action, { color, fontSize: u(12) }]}>{followed ? '已关注' : '补货关注'}</Text>
+      <Ionicons name={followed ? 'heart' : 'heart-outline'} size={u(22)} color={color} />
+    </Pressable>
+  );
+});
+
 /** The bottom bar of both detail screens: specification and price, stock, "去购买", SKU follow. */
 export const SkuBar = observer(function SkuBar(props: BarProps) {
   const { spec, price, stock, onBuy, followed, followBusy, onFollow, bottomInset } = props;
   const options = useOptions();
-  const followColor = followed ? Contants.mianColor : Contants.mainBlack;
   return (
     <View
       testID="sku-bar"
@@ -125,27 +157,17 @@ export const SkuBar = observer(function SkuBar(props: BarProps) {
         {_skuItem('价格:', price, options.textColor)}
       </View>
       <View style={styles.part}>{stock}</View>
-      <Pressable accessibilityRole="button" accessibilityLabel="去购买" onPress={onBuy} style={styles.part}>
-        <Text style={[styles.action, { color: options.textColor, fontSize: u(12) }]}>去购买</Text>
-        <AssetImage source={BUY_ICON} style={{ width: u(22), height: u(22), tintColor: options.textColor }} />
-      </Pressable>
-      <Pressable
-        testID="sku-follow"
-        accessibilityRole="button"
-        accessibilityLabel={followed ? '已关注' : '补货关注'}
-        accessibilityState={{ busy: followBusy }}
-        aria-busy={followBusy}
-        onPress={onFollow}
-        style={[styles.part, followBusy && styles.busy]}
-      >
-        <Text style={[styles.action, { color: followColor, fontSize: u(12) }]}>
-          {followed ? '已关注' : '补货关注'}
-        </Text>
-        <Ionicons name={followed ? 'heart' : 'heart-outline'} size={u(22)} color={followColor} />
-      </Pressable>
+      <BuyButton onBuy={onBuy} />
+      <FollowButton followed={followed} busy={followBusy} onFollow={onFollow} />
     </View>
   );
 });
+
+/** Callbacks made once per state, for the bar's buttons. */
+export function useBarActions(state: { buy(): void; onSkuFollow(): void }) {
+  const [actions] = useState(() => ({ buy: () => state.buy(), follow: () => state.onSkuFollow() }));
+  return actions;
+}
 
 /** The stock text of a Sephora SKU, exactly as the server sends it, in bold. */
 export function BoldStock({ text, color }: { text: string; color: string }) {

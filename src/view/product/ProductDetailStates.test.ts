@@ -83,6 +83,7 @@ describe('Sephora detail: placeholder and loads', () => {
     expect(state.currentSkuAttention).toBe(false);
     state.selectSku(state.skuList[0]);
     expect([state.currentSku.skuId, state.currentSkuAttention]).toEqual(['s1', true]);
+    expect(state.skuList.map((k) => state.isSelected(k))).toEqual([true, false]);
     expect([fake.detail.calls.length, fake.sku.calls.length, fake.product.calls.length]).toEqual([1, 0, 0]);
   });
 

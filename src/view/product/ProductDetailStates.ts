@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
 
 import { TypeSet } from '../../config/Contants';
 import { Product, ProductDetail, Skus } from '../../model';
@@ -28,6 +28,8 @@ export class ProductDetailStates extends DetailState {
   skuList: readonly Skus[];
   currentSku: Skus;
   currentSkuAttention = false;
+  /** The selected tile's id, observed per key: a tap notifies only the two tiles whose outline moves. */
+  private readonly outlined: ObservableMap<string, true>;
   /** The SKU the screen was opened for; the first load selects it when the product has it. */
   private readonly openedFor: string | undefined;
   private loaded = false;
@@ -38,14 +40,16 @@ export class ProductDetailStates extends DetailState {
     const placeholder = placeholderSku(this.product);
     this.skuList = [placeholder];
     this.currentSku = placeholder;
+    this.outlined = observable.map([[placeholder.skuId ?? '', true]]);
     this.openedFor = this.product.currentSkuId;
-    makeObservable<ProductDetailStates, 'takeDetail'>(this, {
+    makeObservable<ProductDetailStates, 'takeDetail' | 'setCurrent'>(this, {
       detail: observableRef,
       skuList: observableRef,
       currentSku: observableRef,
       currentSkuAttention: observable,
       takeDetail: action,
       selectSku: action,
+      setCurrent: action,
       refreshSkuAttentionStatu: action,
     });
   }
@@ -83,8 +87,19 @@ export class ProductDetailStates extends DetailState {
 
   /** A tile tap: shows that SKU; sends nothing. */
   selectSku(sku: Skus): void {
-    this.currentSku = sku;
+    this.setCurrent(sku);
     this.refreshSkuAttentionStatu();
+  }
+
+  /** Whether `sku`'s tile is the outlined one. */
+  isSelected(sku: Skus): boolean {
+    return this.outlined.has(sku.skuId ?? '');
+  }
+
+  private setCurrent(sku: Skus): void {
+    this.outlined.delete(this.currentSku.skuId ?? '');
+    this.outlined.set(sku.skuId ?? '', true);
+    this.currentSku = sku;
   }
 
   refreshSkuAttentionStatu(): void {

@@ -7,10 +7,34 @@ import { readRouteArg } from '../../custom/components/routeArg';
 import { Product } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from './DetailPage';
-import { BoldStock, MainImage, SkuBar } from './DetailParts';
+import { BoldStock, MainImage, SkuBar, useBarActions } from './DetailParts';
 import { skuItem } from './DetailState';
 import { ProductDetailStates } from './ProductDetailStates';
 import { SkuTiles } from './SkuTiles';
+
+// The parts that show the selected SKU read it themselves, so a tile tap repaints only them.
+const SephoraImage = observer(function SephoraImage({ state }: { state: ProductDetailStates }) {
+  return <MainImage uri={state.currentSku.image450} label={state.title} height={HYSizeFit.screenWidth} />;
+});
+
+const SephoraBar = observer(function SephoraBar({ state }: { state: ProductDetailStates }) {
+  const options = useOptions();
+  const insets = useSafeAreaInsets();
+  const actions = useBarActions(state);
+  const sku = state.currentSku;
+  return (
+    <SkuBar
+      spec={shown(sku.skuName)}
+      price={shown(sku.listPrice)}
+      stock={<BoldStock text={sku.stock ?? ''} color={options.textColor} />}
+      onBuy={actions.buy}
+      followed={state.currentSkuAttention}
+      followBusy={sku.skuId !== undefined && state.isFollowing(skuItem(sku.skuId))}
+      onFollow={actions.follow}
+      bottomInset={insets.bottom}
+    />
+  );
+});
 
 /** The Sephora product detail: the selected SKU's picture and facts, all SKUs as tiles. */
 export const ProductDetailView = observer(function ProductDetailView({
@@ -19,26 +43,10 @@ export const ProductDetailView = observer(function ProductDetailView({
   state?: ProductDetailStates;
 }) {
   const state = useDetailState(given, (arg) => new ProductDetailStates(readRouteArg(arg, Product)));
-  const options = useOptions();
   const insets = useSafeAreaInsets();
-  const sku = state.currentSku;
-
-  const _buildMainImage = () => (
-    <MainImage uri={sku.image450} label={state.title} height={HYSizeFit.screenWidth} />
-  );
+  const _buildMainImage = () => <SephoraImage state={state} />;
   const _buildTab = () => <SkuTiles state={state} />;
-  const _skuDetail = () => (
-    <SkuBar
-      spec={shown(sku.skuName)}
-      price={shown(sku.listPrice)}
-      stock={<BoldStock text={sku.stock ?? ''} color={options.textColor} />}
-      onBuy={() => state.buy()}
-      followed={state.currentSkuAttention}
-      followBusy={sku.skuId !== undefined && state.isFollowing(skuItem(sku.skuId))}
-      onFollow={() => state.onSkuFollow()}
-      bottomInset={insets.bottom}
-    />
-  );
+  const _skuDetail = () => <SephoraBar state={state} />;
 
   return (
     <DetailPage

@@ -10,10 +10,33 @@ import type { ProductDetailStates } from './ProductDetailStates';
 
 const PER_ROW = 5;
 
-type TileProps = { sku: Skus; size: number; selected: boolean; onSelect: (sku: Skus) => void };
+type TileProps = { state: ProductDetailStates; sku: Skus; size: number; onSelect: (sku: Skus) => void };
 
-// Memoised on `selected`, so a tap repaints the two tiles whose outline moves, not all of them.
-const SkuTile = memo(function SkuTile({ sku, size, selected, onSelect }: TileProps) {
+/** The picture and name of a tile; they never change with the selection, so they never repaint with it. */
+const TileFace = memo(function TileFace({ picture, name }: { picture: string | undefined; name: string }) {
+  return (
+    <>
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        recyclingKey={picture}
+        accessibilityLabel={name}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      {name ? (
+        <View style={styles.caption}>
+          <Text numberOfLines={1} style={[styles.captionText, { fontSize: u(9) }]}>
+            {name}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+/** One tile; it observes only its own outline, so a tap repaints the two tiles it changes. */
+const SkuTile = observer(function SkuTile({ state, sku, size, onSelect }: TileProps) {
+  const selected = state.isSelected(sku);
   const name = sku.skuName ?? '';
   return (
     <Pressable
@@ -32,20 +55,7 @@ const SkuTile = memo(function SkuTile({ sku, size, selected, onSelect }: TilePro
         },
       ]}
     >
-      <Image
-        source={sku.image250 ? { uri: sku.image250 } : undefined}
-        recyclingKey={sku.image250}
-        accessibilityLabel={name}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
-      {name ? (
-        <View style={styles.caption}>
-          <Text numberOfLines={1} style={[styles.captionText, { fontSize: u(9) }]}>
-            {name}
-          </Text>
-        </View>
-      ) : null}
+      <TileFace picture={sku.image250} name={name} />
     </Pressable>
   );
 });
@@ -56,7 +66,6 @@ export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDe
   // Whole pixels, so that rounding can never push the fifth tile onto the next row.
   const size = Math.floor((HYSizeFit.screenWidth - gap * (PER_ROW + 1)) / PER_ROW);
   const inset = Math.floor((HYSizeFit.screenWidth - size * PER_ROW - gap * (PER_ROW - 1)) / 2);
-  const selectedId = state.currentSku.skuId;
   const onSelect = useCallback((sku: Skus) => state.selectSku(sku), [state]);
   return (
     <View
@@ -68,9 +77,9 @@ export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDe
       {state.skuList.map((sku, index) => (
         <SkuTile
           key={`${sku.skuId ?? ''}-${index}`}
+          state={state}
           sku={sku}
           size={size}
-          selected={sku === state.currentSku || (sku.skuId !== undefined && sku.skuId === selectedId)}
           onSelect={onSelect}
         />
       ))}

@@ -8,44 +8,48 @@ import { readRouteArg } from '../../../custom/components/routeArg';
 import { NordstromProduct } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from '../DetailPage';
-import { MainImage, SkuBar } from '../DetailParts';
+import { MainImage, SkuBar, useBarActions } from '../DetailParts';
 import { skuItem } from '../DetailState';
 import { NordstromDetailState } from './NordstromDetailState';
 import { SizeList, SizeTitle } from './OptionChips';
 import { present } from './options';
 
-/** The Nordstrom product detail: pick one option per group to find the SKU. */
-export const NordstromDetail = observer(function NordstromDetail({
-  state: given,
-}: {
-  state?: NordstromDetailState;
-}) {
-  const state = useDetailState(given, (arg) => new NordstromDetailState(readRouteArg(arg, NordstromProduct)));
-  const options = useOptions();
-  const insets = useSafeAreaInsets();
+type Props = { state: NordstromDetailState };
 
-  const sku = state.currentSku;
-  const _buildMainImage = () => (
+// Each part reads what it shows itself, so a chip tap repaints only the chips, the bar and the picture.
+const NordstromImage = observer(function NordstromImage({ state }: Props) {
+  return (
     <MainImage
       uri={state.mainImage}
       label={state.product.plainName ?? ''}
       height={(HYSizeFit.screenWidth * 2) / 3}
     />
   );
-  const _buildCustomView = () =>
-    state
-      .groups()
-      .filter(({ options: set }) => set.size > 0)
-      .map(({ group, options: set, picked }) => (
-        <View key={group} style={[styles.section, { backgroundColor: options.cardColor, padding: u(12) }]}>
-          <SizeTitle options={set} />
-          <SizeList state={state} options={set} selected={picked} group={group} />
-        </View>
-      ));
+});
+
+/** The body sections: a heading and the chips of each group that has options. */
+const OptionGroups = observer(function OptionGroups({ state }: Props) {
+  const options = useOptions();
+  return state
+    .groups()
+    .filter(({ options: set }) => set.size > 0)
+    .map(({ group, options: set, picked }) => (
+      <View key={group} style={[styles.section, { backgroundColor: options.cardColor, padding: u(12) }]}>
+        <SizeTitle options={set} />
+        <SizeList state={state} options={set} selected={picked} group={group} />
+      </View>
+    ));
+});
+
+const NordstromBar = observer(function NordstromBar({ state }: Props) {
+  const options = useOptions();
+  const insets = useSafeAreaInsets();
+  const actions = useBarActions(state);
+  const sku = state.currentSku;
   const spec = sku
     ? ProductItem.buildSizeStr(present(sku.size1Option), present(sku.size2Option), present(sku.colorOption))
     : '';
-  const _skuDetail = () => (
+  return (
     <SkuBar
       spec={shown(spec)}
       price={shown(sku?.regularPrice)}
@@ -57,14 +61,26 @@ export const NordstromDetail = observer(function NordstromDetail({
           </Text>
         </View>
       }
-      onBuy={() => state.buy()}
+      onBuy={actions.buy}
       followed={state.currentSkuAttention}
       followBusy={sku?.skuId !== undefined && state.isFollowing(skuItem(sku.skuId))}
-      onFollow={() => state.onSkuFollow()}
+      onFollow={actions.follow}
       bottomInset={insets.bottom}
     />
   );
+});
 
+/** The Nordstrom product detail: pick one option per group to find the SKU. */
+export const NordstromDetail = observer(function NordstromDetail({
+  state: given,
+}: {
+  state?: NordstromDetailState;
+}) {
+  const state = useDetailState(given, (arg) => new NordstromDetailState(readRouteArg(arg, NordstromProduct)));
+  const insets = useSafeAreaInsets();
+  const _buildMainImage = () => <NordstromImage state={state} />;
+  const _buildCustomView = () => <OptionGroups state={state} />;
+  const _skuDetail = () => <NordstromBar state={state} />;
   return (
     <DetailPage
       state={state}
