@@ -23,12 +23,14 @@ const focused = (app) =>
 
 /** Presses Tab until the focused element is the control `role` named `name` (at most `limit` times). */
 async function tabTo(app, role, name, limit = 40) {
+  const passed = [];
   for (let i = 0; i < limit; i++) {
     await app.page.keyboard.press('Tab');
     const now = await focused(app);
     if (now.role === role && now.name === name) return;
+    passed.push(`${now.role} "${now.name}"`);
   }
-  assert.fail(`Tab never reached the ${role} "${name}"`);
+  assert.fail(`Tab never reached the ${role} "${name}"; it went through ${passed.join(', ')}`);
 }
 
 /** Opens a route through the development hook (not awaited in the page: it resolves on close). */
@@ -38,6 +40,8 @@ describe('screen readers and keyboards', () => {
   it('the home shop works from the keyboard: the store switch and a sort chip by Tab and Enter', () =>
     withApp(async (app) => {
       await app.see('丝芙兰品牌');
+      await app.page.getByRole('tab', { name: '商品', selected: true }).waitFor();
+      assert.equal(await app.page.getByRole('tab', { name: '我的', selected: false }).count(), 1);
       await app.page.getByRole('tab', { name: '丝芙兰', selected: true }).first().waitFor();
       await tabTo(app, 'tab', '诺德');
       await app.page.keyboard.press('Enter');

@@ -103,8 +103,8 @@ describe('detail screens', () => {
     expect(screen.getByText('规格:--')).toBeTruthy();
     fireEvent.press(screen.getByText('补货关注'));
     expect(fake.toasts).toEqual(['请选择尺码']);
-    fireEvent.press(screen.getByLabelText('Size L'));
-    fireEvent.press(screen.getByLabelText('Color Navy'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Size L' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Color Navy' }));
     expect(screen.getByText('规格:L,Navy')).toBeTruthy();
     expect(screen.getByText('价格:$310')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();

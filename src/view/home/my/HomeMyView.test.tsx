@@ -13,11 +13,12 @@ describe('mine page', () => {
   it('follows the current user and opens settings', async () => {
     renderScreen(HomeMyView, { set_view: SettingsSpy });
     for (const entry of ['关注尺码', '关注商品', '补货记录', '会员', '设置']) {
-      expect(await screen.findByText(entry)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: entry })).toBeTruthy();
     }
     act(() => appObject(UserConfig).setUser(new UserModel({ nickname: '小林', vipEnd: 0 })));
     expect(await screen.findByText('小林')).toBeTruthy();
-    fireEvent.press(screen.getByText('设置'));
+    expect(screen.getByLabelText('小林的头像')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '设置' }));
     expect(await screen.findByText('settings opened')).toBeTruthy();
   });
 });
