@@ -40,7 +40,9 @@ describe('a size list page over the real client', () => {
         : sendJson(res, 200, pageBody([{ skuId: 'k1', productName: 'Lip Oil' }], 1, 1)),
     );
     renderScreen(FollowedSizes);
-    fireEvent.press(await screen.findByText('取消关注'));
-    expect(await screen.findByText('关注补货')).toBeTruthy();
+    // The row is one button named by its lines; its follow control is a button of its own.
+    expect(await screen.findByRole('button', { name: 'Lip Oil' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消关注' }));
+    expect(await screen.findByRole('button', { name: '关注补货' })).toBeTruthy();
   });
 });

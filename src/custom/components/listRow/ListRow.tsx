@@ -24,6 +24,8 @@ type Props = {
 /**
  * A white 100-unit band: picture, a bold one-line name and two more lines, an optional control.
  * The control sits beside the row's own button, not inside it: one button may not hold another.
+ * The button is named by its lines, the name first; the picture adds nothing to that, so it is
+ * left out (it would say the name twice).
  */
 export const ListRow = observer(function ListRow({ testID, picture, title, lines, onPress, control }: Props) {
   const options = useOptions();
@@ -38,7 +40,7 @@ export const ListRow = observer(function ListRow({ testID, picture, title, lines
           <Image
             source={picture ? { uri: picture } : undefined}
             recyclingKey={picture}
-            accessibilityLabel={title}
+            accessibilityLabel=""
             contentFit="cover"
             style={{
               width: u(80),

@@ -69,28 +69,23 @@ type FrameProps = {
   testID: string;
   picture: string | undefined;
   name: string | undefined;
-  /** What a screen reader says for the whole card: the name, then the store's own lines. */
-  label: string;
   onPress: () => void;
   children: ReactNode;
 };
 
-/** The white card both stores share: picture, two-line name, then the store's own lines. */
-function CardFrame({ look, testID, picture, name, label, onPress, children }: FrameProps) {
+/**
+ * The white card both stores share: picture, two-line name, then the store's own lines. The card
+ * is one button named by its lines, the name first; the picture would only say the name again.
+ */
+function CardFrame({ look, testID, picture, name, onPress, children }: FrameProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={look.card}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.card}>
       <View style={look.pictureBox}>
         <Image
           source={picture ? { uri: picture } : undefined}
           contentFit="contain"
           recyclingKey={picture}
-          accessibilityLabel={name ?? ''}
+          accessibilityLabel=""
           style={look.picture}
         />
       </View>
@@ -119,11 +114,6 @@ function CardLine({ look, children }: { look: CardLook; children: ReactNode }) {
   );
 }
 
-/** The parts of a card's spoken name, joined as a sentence is. */
-export function cardLabel(parts: readonly (string | undefined)[]): string {
-  return parts.filter((part) => part !== undefined && part !== '').join('，');
-}
-
 // One observer per card: its look follows the colours and the scale unit; the parts below take it.
 export const SephoraCard = observer(function SephoraCard({ product }: { product: Product }) {
   const look = useCardLook();
@@ -135,7 +125,6 @@ export const SephoraCard = observer(function SephoraCard({ product }: { product:
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.image450}
       name={product.displayName}
-      label={cardLabel([product.displayName, price, followers])}
       onPress={() => void pushNamed('product_detail', product)}
     >
       <CardLine look={look}>{price}</CardLine>
@@ -155,7 +144,6 @@ export const NordstromCard = observer(function NordstromCard({ product }: { prod
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.headerPic}
       name={product.plainName}
-      label={cardLabel([product.plainName, stock, price, `评分：${rating ?? ABSENT}`])}
       onPress={() => void pushNamed('nordstrom_detail', product)}
     >
       <CardLine look={look}>{stock}</CardLine>

@@ -58,8 +58,8 @@ describe('home shop screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: '评分' }));
     expect(screen.getByRole('radio', { name: '评分', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '新品', checked: false })).toBeTruthy();
-    // A card is one button that says what the card shows; its picture carries the product's name.
-    expect(screen.getByRole('button', { name: 'Velvet Balm，$10.00，关注数：3' })).toBeTruthy();
+    // A card is one button named by what it shows, the product's name first.
+    expect(screen.getByRole('button', { name: 'Velvet Balm' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '诺德' }));
     expect(await screen.findByRole('tab', { name: '诺德', selected: true })).toBeTruthy();
