@@ -1,9 +1,9 @@
 import { UserHttp } from '../net/httpRequest/UserHttp';
 import { push } from '../platform/push';
-import { HttpUtil } from '../net/Http';
-import { openPreferences, readStoredAuthorization } from '../platform/stores';
+import { openPreferences } from '../platform/stores';
 import { HomeMyView } from '../view/home/my/HomeMyView';
 import { HomeShopView } from '../view/home/shop/HomeShopView';
+import { readSession } from '../view/login/session';
 import { HomeCategory } from './HomeCategory';
 import { JpushController } from './JpushController';
 import { OptionContants } from './OptionContants';
@@ -29,8 +29,7 @@ export function createAppRegistry(): AppRegistry {
           pushClient: push,
           appKey: settings().jpushAppKey,
           preferences: openPreferences,
-          // Right after a login the session is in memory before its (unawaited) write to the store ends.
-          readAuthorization: async () => HttpUtil.token ?? (await readStoredAuthorization()),
+          readAuthorization: readSession,
           updateJpushId: (id) => UserHttp.updateJpushId(id),
         }),
     );

@@ -18,8 +18,8 @@ import { HomeCategory } from '../../config/HomeCategory';
 import { JpushController } from '../../config/JpushController';
 import { pushNamed } from '../../config/navigation';
 import { appObject, useAppObject } from '../../config/registry';
-import { readStoredAuthorization } from '../../platform/stores';
 import { u } from '../../utils/HYSizeFit';
+import { readSession } from '../login/session';
 import { HomeStatus } from './HomeStatus';
 
 export { HomeStatus } from './HomeStatus';
@@ -37,7 +37,7 @@ export const HomeView = observer(function HomeView() {
   const homeCategory = useAppObject(HomeCategory);
   const insets = useSafeAreaInsets();
   const [state] = useState(
-    () => new HomeStatus({ homeCategory, readAuthorization: readStoredAuthorization, push: pushNamed }),
+    () => new HomeStatus({ homeCategory, readAuthorization: readSession, push: pushNamed }),
   );
 
   useEffect(() => {
