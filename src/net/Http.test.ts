@@ -7,6 +7,7 @@ import {
   recordingListener,
   SESSION,
   installCredentials,
+  until,
   withLocalService,
 } from './testing/httpHarness';
 
@@ -100,7 +101,8 @@ describe('rejected answers', () => {
       answer = () => sendJson(res, 401, {});
     });
     const pending = get();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request is on the server (its headers long set) before the new login happens.
+    await until(() => service.requests.length === 1);
     HttpUtil.token = SESSION;
     await store.set(StoreKeys.authorization, SESSION);
     answer();

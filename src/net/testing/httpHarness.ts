@@ -83,3 +83,8 @@ export function memoryCredentials(entries: Record<string, string> = {}, failing 
 export function installCredentials(store: CredentialStore): void {
   resetStoresForTests({ credentials: () => store });
 }
+
+/** Resolves once `done()` holds, however long the machine takes; the test's own time-out is the limit. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

@@ -5,7 +5,7 @@ import { BrandType, Type } from '../../model';
 import { HttpUtil } from '../../net/Http';
 import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { refusingBaseUrl } from '../../net/testing/localServer';
-import { withLocalService } from '../../net/testing/httpHarness';
+import { until, withLocalService } from '../../net/testing/httpHarness';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
 import { HomeShopState } from '../home/shop/HomeShopState';
@@ -133,12 +133,6 @@ const faults: [string, () => Promise<void>][] = [
   ],
 ];
 
-async function until(done: () => boolean): Promise<boolean> {
-  const deadline = Date.now() + 3000;
-  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
-  return done();
-}
-
 describe.each(faults)('a request with no answer (%s) ends the busy state of', (_fault, inject) => {
   it.each(screens)('%s', async (_screen, make) => {
     await inject();
@@ -146,7 +140,8 @@ describe.each(faults)('a request with no answer (%s) ends the busy state of', (_
     const { send, busy } = make();
     void send();
     expect(busy()).toBe(true);
-    expect(await until(() => !busy())).toBe(true);
+    await until(() => !busy());
+    expect(busy()).toBe(false);
     expect(service.toasts.mock.calls).toEqual([['网络出错！']]);
   });
 });

@@ -4,7 +4,12 @@ import { UserConfig } from '../../config/UserConfig';
 import { appObject } from '../../config/registry';
 import { HttpUtil } from '../../net/Http';
 import { UserHttp } from '../../net/httpRequest/UserHttp';
-import { installCredentials, memoryCredentials, withLocalService } from '../../net/testing/httpHarness';
+import {
+  installCredentials,
+  memoryCredentials,
+  until,
+  withLocalService,
+} from '../../net/testing/httpHarness';
 import { sendJson } from '../../net/testing/localServer';
 import { openPreferences } from '../../platform/stores';
 import { createStoreSession } from './session';
@@ -29,6 +34,8 @@ describe('storing a session and loading the user (real HTTP)', () => {
         : sendJson(response, 200, { code: 200, result: true }),
     );
     await createStoreSession(() => UserHttp.userData())('s3cret-session-token', '13800138000');
+    // The user is applied, and the push registration sent, after the user request has completed.
+    await until(() => service.requests.some((r) => r.url === '/app/user/jpushId'));
     await settle();
 
     expect(credentials.values.get('Authorization')).toBe('Bearer s3cret-session-token');
