@@ -43,7 +43,6 @@ const SkuTile = observer(function SkuTile({ state, sku, size, onSelect }: TilePr
       testID={`sku-tile-${sku.skuId ?? ''}`}
       accessibilityRole="radio"
       accessibilityLabel={name || '当前规格'}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onSelect(sku)}
       style={[

@@ -126,7 +126,7 @@ const ProductCard = observer(function ProductCard({
       accessibilityRole="radio"
       accessibilityLabel={`${titleOf(product)}，${price}元`}
       aria-checked={selected}
-      aria-disabled={state.paying}
+      disabled={state.paying}
       onPress={() => state.select(product, isVipOrder)}
       style={[
         styles.card,

@@ -83,7 +83,7 @@ export const VipView = observer(function VipView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确认购买"
-          aria-disabled={!active || state.paying}
+          disabled={!active || state.paying}
           aria-busy={state.paying}
           onPress={() => void state.confirm()}
         >

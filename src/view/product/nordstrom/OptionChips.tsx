@@ -50,7 +50,6 @@ export const SizeList = observer(function SizeList({ state, options, selected, g
             testID={`option-${group}-${label}`}
             accessibilityRole="radio"
             accessibilityLabel={`${groupName(option)} ${label}`}
-            accessibilityState={{ checked: picked }}
             aria-checked={picked}
             onPress={() => state.pick(group, option)}
             style={[
