@@ -59,7 +59,7 @@ export class JpushController {
       if (user.jpushId === id || !(await this.deps.readAuthorization())) return;
       await this.deps.updateJpushId(id);
     } catch (error) {
-      if (__DEV__) log.info('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
+      log.debug('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   }
 

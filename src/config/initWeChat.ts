@@ -15,6 +15,6 @@ export async function initWeChat(touchPush: () => void): Promise<void> {
     // Debug lines are written by development builds only; a production bundle drops them.
     log.debug(`is installed ${installed}`);
   } catch (error) {
-    if (__DEV__) log.info(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`WeChat set-up failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
