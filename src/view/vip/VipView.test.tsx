@@ -111,5 +111,8 @@ describe('membership screen', () => {
     renderScreen(Shown);
     expect(await screen.findByText('您当前还不是会员')).toBeTruthy();
     expect(screen.getByText('短信余额:0.0元')).toBeTruthy();
+    // Both lists have come: no request of this screen outlives the test.
+    await screen.findByText('月度会员');
+    await screen.findByText('短信30元');
   });
 });
