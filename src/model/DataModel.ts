@@ -11,3 +11,12 @@ export class DataModel extends record('DataModel', {
     return decodeAs(DataModel, map);
   }
 }
+
+/** The envelope of an answer body, or undefined when the body is not one. */
+export function envelopeOf(body: unknown): DataModel | undefined {
+  try {
+    return DataModel.fromJson(body);
+  } catch {
+    return undefined;
+  }
+}

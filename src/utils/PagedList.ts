@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
-import { DataModel } from '../model/DataModel';
+import { DataModel, envelopeOf } from '../model/DataModel';
 import { PageList } from '../model/PageModel';
 import type { HttpListener } from '../net/Http';
 import { log } from './log';
@@ -153,7 +153,10 @@ export class PagedList<T> {
       },
       onError: (message, answer) => {
         log.info(`${what}: page ${ticket.page} failed: ${message}`);
-        this.fail(ticket, { status: answer?.status, serverMessage: messageOf(answer?.body) });
+        this.fail(ticket, {
+          status: answer?.status,
+          serverMessage: envelopeOf(answer?.body)?.message || undefined,
+        });
       },
     };
   }
@@ -173,15 +176,6 @@ export class PagedList<T> {
     } finally {
       this.fail(ticket);
     }
-  }
-}
-
-/** The envelope's `message` of an error answer, when it has one. */
-function messageOf(body: unknown): string | undefined {
-  try {
-    return DataModel.fromJson(body).message || undefined;
-  } catch {
-    return undefined;
   }
 }
 

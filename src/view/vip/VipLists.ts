@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import { DataModel } from '../../model/DataModel';
+import { envelopeOf } from '../../model/DataModel';
 import { PageList } from '../../model/PageModel';
 import { VipProduct } from '../../model/VipModel';
 import type { HttpListener, HttpParameters } from '../../net/Http';
@@ -22,14 +22,6 @@ export function productKey(product: VipProduct): string | undefined {
 
 export function titleOf(product: VipProduct): string {
   return product.title === undefined || product.title === null ? '' : String(product.title);
-}
-
-export function envelopeOf(body: unknown): DataModel | undefined {
-  try {
-    return DataModel.fromJson(body);
-  } catch {
-    return undefined;
-  }
 }
 
 function readProducts(page: unknown, what: string): VipProduct[] | undefined {

@@ -4,9 +4,9 @@ import type { VipProduct } from '../../model/VipModel';
 import type { HttpParameters } from '../../net/Http';
 import type { WeChatAdapter, WeChatPayDisplay, WeChatResponse } from '../../platform/wechat';
 import { payRequestOf } from './payRequest';
-import { envelopeOf, titleOf, VipLists, type Operation, type VipApi } from './VipLists';
+import { titleOf, VipLists, type Operation, type VipApi } from './VipLists';
 import { VipSession, type SessionDeps } from './VipSession';
-import type { DataModel } from '../../model/DataModel';
+import { envelopeOf, type DataModel } from '../../model/DataModel';
 
 export { productKey, titleOf, type VipApi } from './VipLists';
 
