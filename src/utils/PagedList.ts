@@ -53,6 +53,7 @@ export class PagedList<T> {
       failure: observable,
       key: false,
       isEmpty: computed,
+      answeredEmpty: computed,
       firstPageFailed: computed,
       begin: action,
       accept: action,
@@ -66,6 +67,11 @@ export class PagedList<T> {
 
   get isEmpty(): boolean {
     return this.items.length === 0;
+  }
+
+  /** A first page has come and held no rows: the list is empty, not still on its way. */
+  get answeredEmpty(): boolean {
+    return this.isEmpty && !this.loading && this.pageCurrent > 1;
   }
 
   /** Nothing to show because the first page failed (not because the list is empty). */

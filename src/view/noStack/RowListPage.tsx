@@ -47,7 +47,6 @@ export const RowListPage = observer(function RowListPage<T>({
     void state._initData().finally(() => setRefreshing(false));
   };
 
-  const answeredEmpty = state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1;
   const sessionEnded = state.sessionEnded;
   const empty =
     sessionEnded !== undefined ? (
@@ -62,7 +61,7 @@ export const RowListPage = observer(function RowListPage<T>({
       </NoDataView>
     ) : state.list.firstPageFailed ? (
       <RetryView retry={() => void state._initData()} />
-    ) : answeredEmpty ? (
+    ) : state.list.answeredEmpty ? (
       state.noDataShow(emptyText)
     ) : null;
 

@@ -68,7 +68,7 @@ export const ProductListView = observer(function ProductListView() {
           ListEmptyComponent={
             state.list.firstPageFailed ? (
               <RetryView retry={() => state.refresh()} />
-            ) : state.list.isEmpty && !state.list.loading && state.list.pageCurrent > 1 ? (
+            ) : state.list.answeredEmpty ? (
               state.noDataShow('该品牌暂无商品')
             ) : null
           }
