@@ -106,28 +106,20 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
     }, SETTLE_MS);
   };
 
-  const renderPage = ({ item }: { item: number }) => {
-    const banner = banners[item % count];
-    return (
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={bannerLabel(banner, item % count, count)}
-        testID={`banner-${item % count}`}
-        onPressIn={() => timer.current?.stop()}
-        onPress={() => {
-          void pushNamed('webView', { url: banner.url ?? '' });
-          _time();
-        }}
-        style={{ width, height, padding: u(10) }}
-      >
-        <Image
-          source={banner.imgUrl ? { uri: banner.imgUrl } : undefined}
-          resizeMode="cover"
-          style={[styles.picture, { borderRadius: u(10) }]}
-        />
-      </Pressable>
-    );
-  };
+  const renderPage = ({ item }: { item: number }) => (
+    <BannerPage
+      item={item}
+      banner={banners[item % count]}
+      count={count}
+      indicator={indicator}
+      style={{ width, height, padding: u(10) }}
+      onPressIn={() => timer.current?.stop()}
+      onPress={(banner) => {
+        void pushNamed('webView', { url: banner.url ?? '' });
+        _time();
+      }}
+    />
+  );
 
   const _buildPageView = () => (
     <FlatList
@@ -156,6 +148,49 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
     </View>
   );
 }
+
+/**
+ * One page of the strip. Only the page in view is a stop of the Tab key: the strip holds hundreds
+ * of pages, and focusing one scrolls the next into view, so Tab would never leave the banners.
+ */
+const BannerPage = observer(function BannerPage({
+  item,
+  banner,
+  count,
+  indicator,
+  style,
+  onPressIn,
+  onPress,
+}: {
+  item: number;
+  banner: BannerModel;
+  count: number;
+  indicator: IndicatorIndex;
+  style: { width: number; height: number; padding: number };
+  onPressIn: () => void;
+  onPress: (banner: BannerModel) => void;
+}) {
+  // The indicator keeps page 0 as `count`, so that value stands for either.
+  const page = indicator.page;
+  const inView = item === page || (page === count && item === 0);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={bannerLabel(banner, item % count, count)}
+      testID={`banner-${item % count}`}
+      tabIndex={inView ? 0 : -1}
+      onPressIn={onPressIn}
+      onPress={() => onPress(banner)}
+      style={style}
+    >
+      <Image
+        source={banner.imgUrl ? { uri: banner.imgUrl } : undefined}
+        resizeMode="cover"
+        style={[styles.picture, { borderRadius: u(10) }]}
+      />
+    </Pressable>
+  );
+});
 
 /** A banner's spoken name: its title, or its place when it has none. */
 export function bannerLabel(banner: BannerModel, index: number, count: number): string {
