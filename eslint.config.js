@@ -20,6 +20,20 @@ const devModules = {
   message: 'Development-only code: reach it through src/platform/devSimulations.ts.',
 };
 
+// Layers: outside the route table, app-wide configuration knows no screen; helpers know no record.
+const noScreens = {
+  group: ['**/view', '**/view/**'],
+  message: 'src/config imports no screen: the route table does.',
+};
+const noRecords = { group: ['**/model', '**/model/**'], message: 'src/utils imports no record.' };
+const layered = (files, ignores, pattern) => ({
+  files,
+  ignores: [...ignores, '**/*.test.*'],
+  rules: {
+    'no-restricted-imports': ['error', { paths: [iconIndex, fullIonicons], patterns: [devModules, pattern] }],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -71,6 +85,8 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [iconIndex, fullIonicons], patterns: [devModules] }],
     },
   },
+  layered(['src/config/**'], ['src/config/RouterConfig.tsx', 'src/config/routes/**'], noScreens),
+  layered(['src/utils/**'], [], noRecords),
   {
     // The app and the service write to the console only through their loggers (src/utils/log.ts,
     // server/src/log.ts); tools, tests and benchmarks print as they like.

@@ -30,7 +30,9 @@ jest.mock('react-native-webview', () => {
 beforeEach(() => {
   const { setAppRegistry } = require('./src/config/registry');
   const { createAppRegistry } = require('./src/config/appObjects');
-  setAppRegistry(createAppRegistry());
+  const { HomeShopView } = require('./src/view/home/shop/HomeShopView');
+  const { HomeMyView } = require('./src/view/home/my/HomeMyView');
+  setAppRegistry(createAppRegistry([HomeShopView, HomeMyView]));
   require('./src/utils/OtherShowUtils').ToastUtils.resetForTests();
 });
 

@@ -7,12 +7,14 @@ import { appObject } from '../config/registry';
 import { u } from '../utils/HYSizeFit';
 import { AppBar } from './AppBar';
 import { BottomLoading } from './BottomLoading';
+import type { LoginRoad } from './LoginRoad';
+import { ScreenScope } from './ScreenScope';
 import { CommitButton } from './CommitButton';
 import { NoDataView, NullView, PROGRESS_RED } from './Placeholders';
 
 /**
  * Base of the screen states: spacing taken in the units of the moment the state is created,
- * the loading and first-build flags, and the shared building blocks.
+ * the loading and first-build flags, the screen scope, and the shared building blocks.
  */
 export class BaseState {
   readonly spaceLarge = u(20);
@@ -22,8 +24,11 @@ export class BaseState {
   firstBuild = true;
   viewTextColor: string | undefined = undefined;
   readonly progressIndicator: ReactElement = (<ActivityIndicator aria-label="加载中" color={PROGRESS_RED} />);
+  /** The screen's lifecycle, its requests and its road to the login screen. */
+  readonly scope: ScreenScope;
 
-  constructor() {
+  constructor(road?: LoginRoad) {
+    this.scope = new ScreenScope(road);
     makeObservable(this, {
       loading: observable,
       firstBuild: observable,

@@ -1,9 +1,9 @@
+import type { ComponentType } from 'react';
+
 import { UserHttp } from '../net/httpRequest/UserHttp';
 import { push } from '../platform/push';
 import { openPreferences } from '../platform/stores';
-import { HomeMyView } from '../view/home/my/HomeMyView';
-import { HomeShopView } from '../view/home/shop/HomeShopView';
-import { readSession } from '../view/login/session';
+import { readSession } from '../net/session';
 import { HomeCategory } from './HomeCategory';
 import { JpushController } from './JpushController';
 import { OptionContants } from './OptionContants';
@@ -15,11 +15,12 @@ import { UserConfig } from './UserConfig';
 /**
  * The app-wide objects, registered in their fixed order; none is created before its first look-up.
  * Order: OptionContants, HomeCategory, UserConfig, QuanController, JpushController.
+ * `homePages` are the home shell's two pages (goods, mine), handed in by the caller.
  */
-export function createAppRegistry(): AppRegistry {
+export function createAppRegistry(homePages: readonly ComponentType[]): AppRegistry {
   return new AppRegistry()
     .register(OptionContants, () => new OptionContants())
-    .register(HomeCategory, () => new HomeCategory([HomeShopView, HomeMyView]))
+    .register(HomeCategory, () => new HomeCategory(homePages))
     .register(UserConfig, () => new UserConfig())
     .register(QuanController, () => new QuanController())
     .register(

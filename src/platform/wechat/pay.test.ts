@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { overrideSettingsForTests } from '../../config/settings';
-import { settle } from '../../utils/PagedList.fakes';
+import { settle } from '../../base/PagedList.fakes';
 import { createDevWeChat } from './devWeChat';
 import type { WeChatAdapter, WeChatPayRequest, WeChatResponse } from './types';
 

@@ -4,7 +4,7 @@ import { Skus } from '../../model';
 import type { HttpListener } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ToastUtils } from '../../utils/OtherShowUtils';
-import { hasMoreByRowCount } from '../../utils/PagedList';
+import { hasMoreByRowCount } from '../../base/PagedList';
 import { RowListState } from '../noStack/RowListState';
 
 /** What the followed-SKU list talks to; tests hand in their own. */

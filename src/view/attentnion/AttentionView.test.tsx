@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useRouteArg } from '../../config/routeHooks';
 import { renderScreen } from '../../testing/renderScreen';
-import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
+import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { AttentionState } from './AttentionState';
 import { AttentionView } from './AttentionView';
 

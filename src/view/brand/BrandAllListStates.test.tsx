@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pushNamed } from '../../config/navigation';
 import { BrandItem } from '../../custom/components/brandItem';
 import { BrandType, Type } from '../../model';
-import { pendingEndpoint } from '../../utils/PagedList.fakes';
+import { pendingEndpoint } from '../../base/PagedList.fakes';
 import { BrandAllListStates } from './BrandAllListStates';
 
 jest.mock('../../config/navigation', () => ({ pushNamed: jest.fn(async () => undefined) }));

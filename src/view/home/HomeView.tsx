@@ -19,7 +19,7 @@ import { JpushController } from '../../config/JpushController';
 import { pushNamed } from '../../config/navigation';
 import { appObject, useAppObject } from '../../config/registry';
 import { u } from '../../utils/HYSizeFit';
-import { readSession } from '../login/session';
+import { readSession } from '../../net/session';
 import { HomeStatus } from './HomeStatus';
 
 export { HomeStatus } from './HomeStatus';

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../../net/Http';
-import { openCredentials, openPreferences, readStoredAuthorization, StoreKeys } from '../../platform/stores';
+import { openCredentials, openPreferences, StoreKeys } from '../../platform/stores';
 import { log } from '../../utils/log';
 
 /** The token of a login answer's object, when it is a non-empty string. */
@@ -32,13 +32,4 @@ export function createStoreSession(userData: () => Promise<void>): StoreSession 
     HttpUtil.token = value;
     await userData();
   };
-}
-
-/**
- * The session of this run: the one in memory, else the stored one. Right after a login the session
- * is in memory before its write to the credential store (not waited for) has ended, so whatever asks
- * "signed in?" reads it here rather than from the store alone.
- */
-export async function readSession(): Promise<string | undefined> {
-  return HttpUtil.token ?? (await readStoredAuthorization());
 }

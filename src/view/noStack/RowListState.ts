@@ -4,7 +4,13 @@ import { BaseState } from '../../base/BaseState';
 import { pushNamed } from '../../config/navigation';
 import { UnfollowedIds } from '../../custom/components/listRow/UnfollowedIds';
 import type { HttpListener } from '../../net/Http';
-import { hasMoreByTotal, PagedList, pageReader, type HasMoreRule } from '../../utils/PagedList';
+import {
+  hasMoreByTotal,
+  PagedList,
+  pageDecoder,
+  type HasMoreRule,
+  type PageReading,
+} from '../../base/PagedList';
 
 export type RowListConfig<T> = {
   /** Name in log lines. */
@@ -38,12 +44,12 @@ export class RowListState<T> extends BaseState {
   readonly pageSize = 20;
   readonly list: PagedList<T>;
   readonly unfollowed = new UnfollowedIds();
-  private readonly read: ReturnType<typeof pageReader<T>>;
+  private readonly read: PageReading<T>;
   private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly config: RowListConfig<T>) {
     super();
-    this.list = new PagedList<T>(config.hasMore ?? hasMoreByTotal, this.pageSize);
+    this.list = new PagedList<T>(this.scope, config.hasMore ?? hasMoreByTotal, this.pageSize);
     makeObservable(this, {
       noMore: computed,
       pageCurrent: computed,
@@ -51,11 +57,12 @@ export class RowListState<T> extends BaseState {
       start: action,
       stop: action,
     });
-    this.read = pageReader(config.decodeRow, {
+    this.read = {
+      decode: pageDecoder(config.decodeRow),
       requireOk: true,
       what: config.what,
       refused: config.refused,
-    });
+    };
     this.syncLoading();
   }
 
@@ -116,12 +123,7 @@ export class RowListState<T> extends BaseState {
       this.list.fail(ticket);
       return;
     }
-    await this.list.load(
-      ticket,
-      (listener, page) => fetch(listener, page, this.pageSize),
-      this.read,
-      this.config.what,
-    );
+    await this.list.load(ticket, (listener, page) => fetch(listener, page, this.pageSize), this.read);
   }
 
   onScroll(offset: number, maxExtent: number): void {

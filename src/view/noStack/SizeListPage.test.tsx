@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { sendJson } from '../../net/testing/localServer';
 import { withLocalService } from '../../net/testing/httpHarness';
 import { renderScreen } from '../../testing/renderScreen';
-import { pageBody } from '../../utils/PagedList.fakes';
+import { pageBody } from '../../base/PagedList.fakes';
 import { NoStockSephora } from './NoStockSephora';
 
 const service = withLocalService();

@@ -1,5 +1,5 @@
 import { Skus } from '../../model';
-import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
+import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { NoStockNordstromState as NordstromSizes } from './NoStockNordstrom';
 import { NoStockSephoraState as SephoraSizes, productOfSku } from './NoStockSephora';
 

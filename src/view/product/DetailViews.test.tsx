@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NordstromProduct, Product } from '../../model';
 import { renderScreen } from '../../testing/renderScreen';
-import { settle } from '../../utils/PagedList.fakes';
+import { settle } from '../../base/PagedList.fakes';
 import { envelope, fakeDetailDeps } from './detailFakes';
 import { NordstromDetail } from './nordstrom/NordstromDetail';
 import { NordstromDetailState } from './nordstrom/NordstromDetailState';

@@ -1,5 +1,5 @@
 import { Product } from '../../model';
-import { settle } from '../../utils/PagedList.fakes';
+import { settle } from '../../base/PagedList.fakes';
 import { fakeDetailDeps, envelope } from './detailFakes';
 import { PRODUCT_FOLLOW_NOTE } from './DetailState';
 import { ProductDetailStates } from './ProductDetailStates';

@@ -1,6 +1,6 @@
 // Test doubles for the detail screens' states: endpoints the test answers, a session switch, a login
 // screen the test closes, and recorded toasts and opened links.
-import { pendingEndpoint } from '../../utils/PagedList.fakes';
+import { pendingEndpoint } from '../../base/PagedList.fakes';
 import type { DetailDeps } from './DetailState';
 
 export function fakeDetailDeps({ signedIn = true } = {}) {

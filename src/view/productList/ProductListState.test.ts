@@ -1,5 +1,5 @@
 import { Type } from '../../model';
-import { idsOf, nordstromJson, pendingEndpoint, sephoraJson, settle } from '../../utils/PagedList.fakes';
+import { idsOf, nordstromJson, pendingEndpoint, sephoraJson, settle } from '../../base/PagedList.fakes';
 import { ProductListState } from './ProductListState';
 
 const brandPage = (records: unknown[]) => ({

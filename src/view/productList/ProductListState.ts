@@ -3,10 +3,10 @@ import { action, computed, makeObservable, observableRef, reaction } from 'mobx'
 import { BaseState } from '../../base/BaseState';
 import { TypeSet } from '../../config/Contants';
 import { readRouteArg } from '../../custom/components/routeArg';
-import { DataModel, NordstromProduct, Product, ProductList, Type } from '../../model';
+import { NordstromProduct, Product, ProductList, Type } from '../../model';
 import type { HttpListener } from '../../net/Http';
 import { ProductHttp, type HomeListParameters } from '../../net/httpRequest/ProductHttp';
-import { hasMoreByRowCount, PagedList, type PageAnswer } from '../../utils/PagedList';
+import { hasMoreByRowCount, PagedList, type PageAnswer } from '../../base/PagedList';
 import type { ProductRowRecord } from './ProductTabItemState';
 
 export type ProductListDeps = {
@@ -30,7 +30,7 @@ export class ProductListState extends BaseState {
   /** Sent as "key"; nothing sets it, so it always goes out as null. */
   readonly key = null;
   readonly pageSize = 20;
-  readonly list = new PagedList<ProductRowRecord>(hasMoreByRowCount, this.pageSize);
+  readonly list = new PagedList<ProductRowRecord>(this.scope, hasMoreByRowCount, this.pageSize);
   private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly deps: ProductListDeps = defaultProductListDeps) {
@@ -94,8 +94,8 @@ export class ProductListState extends BaseState {
     const ticket = this.list.begin(supersede);
     if (!ticket) return;
     const decodeRow = decoderFor(argument.type);
-    const read = (body: unknown): PageAnswer<ProductRowRecord> => {
-      const page = ProductList.fromJson(DataModel.fromJson(body).result).productPage;
+    const decode = (result: unknown): PageAnswer<ProductRowRecord> => {
+      const page = ProductList.fromJson(result).productPage;
       const rows = decodeRow ? page.records.map(decodeRow) : [];
       return { rows, facts: page };
     };
@@ -106,12 +106,10 @@ export class ProductListState extends BaseState {
       type: argument.type,
       brandId: this.brandId ?? '',
     });
-    await this.list.load(
-      ticket,
-      (listener, page) => this.deps.homeList(listener, parameters(page)),
-      read,
-      'brand products',
-    );
+    await this.list.load(ticket, (listener, page) => this.deps.homeList(listener, parameters(page)), {
+      decode,
+      what: 'brand products',
+    });
   }
 
   onScroll(offset: number, maxExtent: number): void {

@@ -1,4 +1,4 @@
-import { pageBody, pendingEndpoint, sephoraJson, settle } from '../../utils/PagedList.fakes';
+import { pageBody, pendingEndpoint, sephoraJson, settle } from '../../base/PagedList.fakes';
 import { ProductTabItemState } from './ProductTabItemState';
 
 function setup(pageType: number, type = 'sephora') {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
+import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { UpdateListView } from './UpdateListView';
 import { UpdateListViewState } from './UpdateListViewState';
 

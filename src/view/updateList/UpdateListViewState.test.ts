@@ -1,5 +1,5 @@
 import { UpdateSkuModel } from '../../model';
-import { pageBody, pendingEndpoint, settle } from '../../utils/PagedList.fakes';
+import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { AttentionState } from '../attentnion/AttentionState';
 import { buyLinkOf, rowTarget, sizeText, sourceText, stockTimeText } from './updateRows';
 import { UpdateListViewState } from './UpdateListViewState';

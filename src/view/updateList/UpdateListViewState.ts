@@ -7,7 +7,7 @@ import type { HttpListener } from '../../net/Http';
 import { UpdateHttp } from '../../net/httpRequest/UpdateHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
-import { hasMoreByRowCount } from '../../utils/PagedList';
+import { hasMoreByRowCount } from '../../base/PagedList';
 import { RowListState } from '../noStack/RowListState';
 import { buyLinkOf, rowTarget } from './updateRows';
 import { log } from '../../utils/log';

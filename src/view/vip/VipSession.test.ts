@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { UserModel } from '../../model/UserModel';
-import { settle } from '../../utils/PagedList.fakes';
+import { settle } from '../../base/PagedList.fakes';
 import { ME, setup, shown } from './vip.fakes';
 import { USER_WAIT_MS } from './VipSession';
 

@@ -1,4 +1,4 @@
-import { settle } from '../../utils/PagedList.fakes';
+import { settle } from '../../base/PagedList.fakes';
 import { amountText } from './amountText';
 import {
   atWeChat,

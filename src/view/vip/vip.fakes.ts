@@ -2,7 +2,7 @@
 import { UserConfig } from '../../config/UserConfig';
 import { UserModel } from '../../model/UserModel';
 import type { WeChatPayDisplay, WeChatPayRequest, WeChatResponse } from '../../platform/wechat';
-import { pendingEndpoint, settle } from '../../utils/PagedList.fakes';
+import { pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { VipViewStates, type VipApi } from './VipViewStates';
 
 export const plan = (id: string, price: number, title = `plan ${id}`) => ({ id, price, vipDay: 30, title });

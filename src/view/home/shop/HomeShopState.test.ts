@@ -7,7 +7,7 @@ import {
   pendingEndpoint,
   sephoraJson,
   settle,
-} from '../../../utils/PagedList.fakes';
+} from '../../../base/PagedList.fakes';
 import { _returnCatagory, HomeShopState } from './HomeShopState';
 
 function homeBody(sephora = 20, nordstrom = 20, banners = 2) {

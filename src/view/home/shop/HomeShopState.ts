@@ -8,7 +8,7 @@ import type { HttpListener, HttpParameters } from '../../../net/Http';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { readStoredAuthorization } from '../../../platform/stores';
 import { u } from '../../../utils/HYSizeFit';
-import { hasMoreByTotal, PagedList, pageReader, type PageTicket } from '../../../utils/PagedList';
+import { hasMoreByTotal, PagedList, pageDecoder, type PageTicket } from '../../../base/PagedList';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
 import { homeRequest } from './homePrefetch';
 import type { RouteName } from '../../../config/routeNames';
@@ -38,8 +38,8 @@ export const BANNER_BAND = 200;
 export const MENU_BAND = 115;
 export const HEADER_BAND = 70;
 
-const readSephoraPage = pageReader(Product.fromJson);
-const readNordstromPage = pageReader(NordstromProduct.fromJson);
+const readSephoraPage = { decode: pageDecoder(Product.fromJson), what: 'home grid' };
+const readNordstromPage = { decode: pageDecoder(NordstromProduct.fromJson), what: 'home grid' };
 
 export class HomeShopState extends BaseState {
   homeModel: HomeModel | undefined = undefined;
@@ -51,8 +51,8 @@ export class HomeShopState extends BaseState {
   readonly markets = [TypeSet.Sephora, TypeSet.Nordstrom] as const;
   sortTypes: [number, number] = [SortType.newest, SortType.newest];
   /** Each store's own list, page number and has-more flag. */
-  readonly sephora = new PagedList<Product>(hasMoreByTotal, this.pageSize);
-  readonly nordstrom = new PagedList<NordstromProduct>(hasMoreByTotal, this.pageSize);
+  readonly sephora = new PagedList<Product>(this.scope, hasMoreByTotal, this.pageSize);
+  readonly nordstrom = new PagedList<NordstromProduct>(this.scope, hasMoreByTotal, this.pageSize);
   /** The store header has scrolled under the top edge and is drawn pinned. */
   headerPinned = false;
   /** Last scroll offset of the grid, in pixels. */
@@ -194,10 +194,10 @@ export class HomeShopState extends BaseState {
     let ticket: PageTicket | undefined;
     if (index === 0) {
       ticket = this.sephora.begin(true);
-      if (ticket) await this.sephora.load(ticket, send, readSephoraPage, 'home grid');
+      if (ticket) await this.sephora.load(ticket, send, readSephoraPage);
     } else {
       ticket = this.nordstrom.begin(true);
-      if (ticket) await this.nordstrom.load(ticket, send, readNordstromPage, 'home grid');
+      if (ticket) await this.nordstrom.load(ticket, send, readNordstromPage);
     }
     if (ticket) runInAction(() => this.settleSort(index, ticket, sort));
   }

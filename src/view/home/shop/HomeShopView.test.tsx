@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../utils/PagedList.fakes';
+import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../base/PagedList.fakes';
 import { HomeShopState } from './HomeShopState';
 import { HomeShopView } from './HomeShopView';
 

@@ -1,5 +1,5 @@
 import { NordstromProduct } from '../../../model';
-import { settle } from '../../../utils/PagedList.fakes';
+import { settle } from '../../../base/PagedList.fakes';
 import { envelope, fakeDetailDeps } from '../detailFakes';
 import { NordstromDetailState } from './NordstromDetailState';
 import { groupName, optionLabel } from './options';

@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
-import { DataModel, envelopeOf } from '../model/DataModel';
 import { PageList } from '../model/PageModel';
 import type { HttpListener } from '../net/Http';
-import { log } from './log';
+import type { Outcome, ScreenScope } from './ScreenScope';
 
 /** What a page answer tells about the whole list. */
 export type PageFacts = { total?: number; size?: number; current?: number };
@@ -29,8 +28,9 @@ export type PageFailure = { status?: number; serverMessage?: string };
 
 /**
  * The paging of one list: next page number, has-more rule, loading guard, page 1 replaces and
- * later pages append. Every request gets a key; `invalidate()` (the user changed what the list
- * shows, or left) makes answers to older keys drop silently.
+ * later pages append. Requests go through the owning screen's scope, so a stopped screen applies
+ * nothing; within it every request gets a ticket, and `invalidate()` (the user changed what the
+ * list shows) makes answers to older tickets drop silently.
  */
 export class PagedList<T> {
   items: readonly T[] = [];
@@ -42,10 +42,14 @@ export class PagedList<T> {
   private key = 0;
 
   constructor(
+    private readonly scope: ScreenScope,
     private readonly rule: HasMoreRule,
     readonly pageSize = 20,
   ) {
-    makeObservable<PagedList<T>, 'key'>(this, {
+    // Answers on their way when the screen stops are dropped, and the guard must not stay up.
+    scope.onStop(() => this.invalidate());
+    makeObservable<PagedList<T>, 'key' | 'scope'>(this, {
+      scope: false,
       items: observableShallow,
       pageCurrent: observable,
       hasMore: observable,
@@ -137,78 +141,58 @@ export class PagedList<T> {
   }
 
   /**
-   * The listener for one ticket. `read` decodes the body (returning undefined to leave the list
-   * as it is); a body that fails to decode is logged and leaves the list as it was.
-   */
-  listenerFor(
-    ticket: PageTicket,
-    read: (body: unknown) => PageAnswer<T> | undefined,
-    what: string,
-  ): HttpListener {
-    return {
-      onSuccess: (body) => {
-        if (!this.isCurrent(ticket)) return;
-        let answer: PageAnswer<T> | undefined;
-        try {
-          answer = read(body);
-        } catch (error) {
-          log.warn(`${what}: page ${ticket.page} not applied: ${String(error)}`);
-        }
-        if (answer) this.accept(ticket, answer);
-        else this.fail(ticket);
-      },
-      onError: (message, answer) => {
-        log.info(`${what}: page ${ticket.page} failed: ${message}`);
-        this.fail(ticket, {
-          status: answer?.status,
-          serverMessage: envelopeOf(answer?.body)?.message || undefined,
-        });
-      },
-    };
-  }
-
-  /**
-   * Sends one page request through `send` and completes when it has ended. An operation that
-   * rejects without calling the listener also clears the loading flag, so paging can go on.
+   * Sends the request for the ticket's page through the scope and applies its outcome; completes when
+   * it has ended, with that outcome. Whatever happens, the loading flag of a current ticket ends.
    */
   async load(
     ticket: PageTicket,
     send: (listener: HttpListener, page: number) => Promise<void>,
-    read: (body: unknown) => PageAnswer<T> | undefined,
-    what: string,
-  ): Promise<void> {
-    try {
-      await send(this.listenerFor(ticket, read, what), ticket.page);
-    } finally {
-      this.fail(ticket);
+    reading: PageReading<T>,
+  ): Promise<Outcome<PageAnswer<T>>> {
+    const outcome = await this.scope.ask((listener) => send(listener, ticket.page), {
+      decode: reading.decode,
+      okCode: reading.requireOk ? 200 : 'any',
+      what: `${reading.what}: page ${ticket.page}`,
+    });
+    // A ticket superseded or invalidated meanwhile: its answer drops like one after a stop.
+    if (!this.isCurrent(ticket)) return { kind: 'dropped' };
+    switch (outcome.kind) {
+      case 'ok':
+        this.accept(ticket, outcome.result);
+        break;
+      case 'rejected':
+        if (outcome.reason === 'refused') reading.refused?.(outcome.message);
+        this.fail(ticket, { status: outcome.status, serverMessage: outcome.serverMessage });
+        break;
+      case 'noAnswer':
+        this.fail(ticket);
+        break;
+      case 'dropped':
+        break;
     }
+    return outcome;
   }
 }
 
-/**
- * Reads an envelope whose `result` is a `PageList`-shaped page, rows decoded by `decodeRow`.
- * With `requireOk`, an envelope code other than 200 leaves the list as it is and hands its message
- * to `refused` (the log unless the screen shows it).
- */
-export function pageReader<T>(
+/** How a list reads its pages. */
+export type PageReading<T> = {
+  /** Decodes the envelope's `result` (`pageDecoder` for a plain page). */
+  decode: (result: unknown) => PageAnswer<T>;
+  /** Names the list in log lines. */
+  what: string;
+  /** An envelope code other than 200 leaves the list as it is (else every code is read). */
+  requireOk?: boolean;
+  /** Gets the message of a refused envelope (with `requireOk`); the log has it otherwise. */
+  refused?: (message: string) => void;
+};
+
+/** Decodes an envelope's `result` that is a `PageList`-shaped page. */
+export function pageDecoder<T>(
   decodeRow: (map: unknown) => T,
-  options: {
-    requireOk?: boolean;
-    unwrap?: (result: unknown) => unknown;
-    what?: string;
-    refused?: (message: string) => void;
-  } = {},
-): (body: unknown) => PageAnswer<T> | undefined {
-  return (body) => {
-    const envelope = DataModel.fromJson(body);
-    if (options.requireOk && envelope.code !== 200) {
-      const message = envelope.message ?? '';
-      if (options.refused) options.refused(message);
-      else log.info(`${options.what ?? 'page'}: ${message}`);
-      return undefined;
-    }
-    const result = options.unwrap ? options.unwrap(envelope.result) : envelope.result;
-    const page = PageList.fromJson(result, decodeRow);
+  unwrap?: (result: unknown) => unknown,
+): (result: unknown) => PageAnswer<T> {
+  return (result) => {
+    const page = PageList.fromJson(unwrap ? unwrap(result) : result, decodeRow);
     return { rows: page.records, facts: page };
   };
 }
