@@ -123,3 +123,15 @@ export class NoStackData extends record('NoStackData', {
     return decodeAs(NoStackData, map);
   }
 }
+
+/** The detail argument a Sephora size row opens with that size as the current one. */
+export function productOfSku(sku: Skus): Product {
+  return new Product({
+    productId: sku.productId,
+    displayName: sku.productName,
+    image250: sku.image250,
+    image450: sku.image450,
+    currentPrice: sku.listPrice,
+    currentSkuId: sku.skuId,
+  });
+}

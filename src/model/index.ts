@@ -3,6 +3,14 @@ export { FileEntity } from './ForumModel';
 export { BannerModel, Brand, BrandList, BrandType, Category, HomeModel, Type } from './HomeModel';
 export { NordstromDetailMap, NordstromProduct, NordstromProductSku } from './NordstromModel';
 export { PageList, ProductList } from './PageModel';
-export { NoStackData, Product, ProductDetail, ProductPageData, Skus, UpdateSkuModel } from './Product';
+export {
+  NoStackData,
+  Product,
+  ProductDetail,
+  ProductPageData,
+  productOfSku,
+  Skus,
+  UpdateSkuModel,
+} from './Product';
 export { UserModel } from './UserModel';
 export { VipProduct } from './VipModel';

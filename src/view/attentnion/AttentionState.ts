@@ -5,7 +5,7 @@ import type { HttpListener } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ToastUtils } from '../../utils/OtherShowUtils';
 import { hasMoreByRowCount } from '../../base/PagedList';
-import { RowListState } from '../noStack/RowListState';
+import { RowListState } from '../../custom/components/listRow/RowListState';
 
 /** What the followed-SKU list talks to; tests hand in their own. */
 export type AttentionDeps = {

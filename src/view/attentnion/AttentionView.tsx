@@ -7,8 +7,8 @@ import { pushNamed } from '../../config/navigation';
 import { ListRow } from '../../custom/components/listRow/ListRow';
 import { shown } from '../../custom/components/productItem';
 import type { Skus } from '../../model';
-import { productOfSku } from '../noStack/NoStockSephora';
-import { RowListPage } from '../noStack/RowListPage';
+import { productOfSku } from '../../model';
+import { RowListPage } from '../../custom/components/listRow/RowListPage';
 import { AttentionState } from './AttentionState';
 
 /** "商品关注列表": the followed Sephora SKUs; a row opens the detail on that SKU. */

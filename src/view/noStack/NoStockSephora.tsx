@@ -5,7 +5,7 @@ import { useStarted } from '../../base/useStarted';
 import { TypeSet } from '../../config/Contants';
 import { pushNamed } from '../../config/navigation';
 import { shown } from '../../custom/components/productItem';
-import { Product, Skus } from '../../model';
+import { productOfSku, Skus } from '../../model';
 import { SizeListState, type SizeListDeps } from './SizeListState';
 import { SizeListTab } from './SizeRow';
 
@@ -14,18 +14,6 @@ export class NoStockSephoraState extends SizeListState<Skus> {
   constructor(listType: number, deps?: SizeListDeps) {
     super(listType, 1, TypeSet.Sephora, Skus.fromJson, deps);
   }
-}
-
-/** The detail argument a Sephora size row opens with that size as the current one. */
-export function productOfSku(sku: Skus): Product {
-  return new Product({
-    productId: sku.productId,
-    displayName: sku.productName,
-    image250: sku.image250,
-    image450: sku.image450,
-    currentPrice: sku.listPrice,
-    currentSkuId: sku.skuId,
-  });
 }
 
 export const NoStockSephora = observer(function NoStockSephora({ listType }: { listType: number }) {

@@ -1,7 +1,7 @@
-import { Skus } from '../../model';
+import { Skus, productOfSku } from '../../model';
 import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { NoStockNordstromState as NordstromSizes } from './NoStockNordstrom';
-import { NoStockSephoraState as SephoraSizes, productOfSku } from './NoStockSephora';
+import { NoStockSephoraState as SephoraSizes } from './NoStockSephora';
 
 function deps() {
   const noStock = pendingEndpoint();

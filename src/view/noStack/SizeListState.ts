@@ -1,7 +1,7 @@
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ProductSkuHttp } from '../../net/httpRequest/ProductSkuHttp';
-import { RowListState } from './RowListState';
+import { RowListState } from '../../custom/components/listRow/RowListState';
 
 /** What a size-list tab talks to; tests hand in their own. */
 export type SizeListDeps = {

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
 import { ListRow } from '../../custom/components/listRow/ListRow';
-import { followControl } from './FollowControl';
-import { RowListPage } from './RowListPage';
+import { followControl } from '../../custom/components/listRow/FollowControl';
+import { RowListPage } from '../../custom/components/listRow/RowListPage';
 import type { SizeListState } from './SizeListState';
 
 /** What a size row shows: its id, picture, the three lines and where a tap leads. */

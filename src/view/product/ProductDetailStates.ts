@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, type ObservableMap }
 import { TypeSet } from '../../config/Contants';
 import { Product, ProductDetail, Skus } from '../../model';
 import { ProductHttp } from '../../net/httpRequest/ProductHttp';
-import { sephoraBuyLink } from './buyLinks';
+import { sephoraBuyLink } from '../../custom/buyLinks';
 import { DetailState, detailDeps, followedIds, type DetailDeps } from './DetailState';
 
 export const defaultProductDetailDeps = (): DetailDeps =>

@@ -7,8 +7,8 @@ import { pushNamed } from '../../config/navigation';
 import { ListRow } from '../../custom/components/listRow/ListRow';
 import { shown } from '../../custom/components/productItem';
 import { NordstromProduct, Product } from '../../model';
-import { followControl } from '../noStack/FollowControl';
-import { RowListPage } from '../noStack/RowListPage';
+import { followControl } from '../../custom/components/listRow/FollowControl';
+import { RowListPage } from '../../custom/components/listRow/RowListPage';
 import { ProductTabItemState, type ProductRowRecord } from './ProductTabItemState';
 
 type Props = { pageType: number; type: string; keyword: string };

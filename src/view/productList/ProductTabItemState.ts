@@ -3,7 +3,7 @@ import { NordstromProduct, Product } from '../../model';
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ProductHttp } from '../../net/httpRequest/ProductHttp';
-import { RowListState } from '../noStack/RowListState';
+import { RowListState } from '../../custom/components/listRow/RowListState';
 
 export type ProductRowRecord = Product | NordstromProduct;
 

@@ -6,8 +6,8 @@ import { useStarted } from '../../base/useStarted';
 import { ListRow } from '../../custom/components/listRow/ListRow';
 import type { UpdateSkuModel } from '../../model';
 import { u } from '../../utils/HYSizeFit';
-import { NoStockWidget } from '../noStack/NoStockWidget';
-import { RowListPage } from '../noStack/RowListPage';
+import { NoStockWidget } from '../../custom/components/listRow/NoStockWidget';
+import { RowListPage } from '../../custom/components/listRow/RowListPage';
 import { sizeText, sourceText, stockTimeText } from './updateRows';
 import { UpdateListViewState } from './UpdateListViewState';
 

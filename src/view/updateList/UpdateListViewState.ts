@@ -8,7 +8,7 @@ import { UpdateHttp } from '../../net/httpRequest/UpdateHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
 import { hasMoreByRowCount } from '../../base/PagedList';
-import { RowListState } from '../noStack/RowListState';
+import { RowListState } from '../../custom/components/listRow/RowListState';
 import { buyLinkOf, rowTarget } from './updateRows';
 import { log } from '../../utils/log';
 

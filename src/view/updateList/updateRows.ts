@@ -1,7 +1,7 @@
 import type { RouteName } from '../../config/routeNames';
 import { ProductItem } from '../../custom/components/productItem';
 import { NordstromProduct, Product, type UpdateSkuModel } from '../../model';
-import { nordstromBuyLink, sephoraBuyLink } from '../product/buyLinks';
+import { nordstromBuyLink, sephoraBuyLink } from '../../custom/buyLinks';
 
 /** "2021-3-5 7:9": the local date and time, no leading zeros. */
 export function stockTimeText(millis: number | undefined): string {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { followControl } from '../../../view/noStack/FollowControl';
+import { followControl } from './FollowControl';
 import { ListRow } from './ListRow';
 
 type Node = ReturnType<typeof screen.getByText>;

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { TypeSet } from '../../../config/Contants';
 import { NordstromDetailMap, NordstromProduct, type NordstromProductSku } from '../../../model';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
-import { nordstromBuyLink } from '../buyLinks';
+import { nordstromBuyLink } from '../../../custom/buyLinks';
 import { DetailState, detailDeps, followedIds, type DetailDeps } from '../DetailState';
 import { present } from './options';
 

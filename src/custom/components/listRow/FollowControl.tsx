@@ -1,9 +1,9 @@
-import Ionicons from '../../custom/Ionicons';
+import Ionicons from '../../Ionicons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { useOptions } from '../../base/useOptions';
-import { u } from '../../utils/HYSizeFit';
+import { useOptions } from '../../../base/useOptions';
+import { u } from '../../../utils/HYSizeFit';
 import { NoStockWidget } from './NoStockWidget';
 import type { RowListState } from './RowListState';
 

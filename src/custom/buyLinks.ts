@@ -1,5 +1,5 @@
-import { NordstromSet } from '../../config/Contants';
-import { ProductItem } from '../../custom/components/productItem';
+import { NordstromSet } from '../config/Contants';
+import { ProductItem } from './components/productItem';
 
 /**
  * A Sephora store page for one SKU: the product URL cut after its first "=" with the SKU id behind

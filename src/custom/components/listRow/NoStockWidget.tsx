@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { useOptions } from '../../base/useOptions';
-import { u } from '../../utils/HYSizeFit';
+import { useOptions } from '../../../base/useOptions';
+import { u } from '../../../utils/HYSizeFit';
 
 type Props = {
   text: string;

@@ -1,4 +1,4 @@
-import { webAddress } from '../../platform/openUrl/webAddress';
+import { webAddress } from '../platform/openUrl/webAddress';
 import { nordstromBuyLink, sephoraBuyLink } from './buyLinks';
 
 describe('store links', () => {

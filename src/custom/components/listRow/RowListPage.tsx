@@ -11,10 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NoDataView, RetryView } from '../../base/Placeholders';
-import { useOptions } from '../../base/useOptions';
-import { listRowHeight } from '../../custom/components/listRow/ListRow';
-import { u } from '../../utils/HYSizeFit';
+import { NoDataView, RetryView } from '../../../base/Placeholders';
+import { useOptions } from '../../../base/useOptions';
+import { listRowHeight } from './ListRow';
+import { u } from '../../../utils/HYSizeFit';
 import type { RowListState } from './RowListState';
 
 type Props<T> = {

@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, reaction } from 'mobx';
 
-import { BaseState } from '../../base/BaseState';
-import { pushNamed } from '../../config/navigation';
-import { UnfollowedIds } from '../../custom/components/listRow/UnfollowedIds';
-import type { HttpListener } from '../../net/Http';
+import { BaseState } from '../../../base/BaseState';
+import { pushNamed } from '../../../config/navigation';
+import { UnfollowedIds } from './UnfollowedIds';
+import type { HttpListener } from '../../../net/Http';
 import {
   hasMoreByTotal,
   PagedList,
   pageDecoder,
   type HasMoreRule,
   type PageReading,
-} from '../../base/PagedList';
+} from '../../../base/PagedList';
 
 export type RowListConfig<T> = {
   /** Name in log lines. */
