@@ -43,8 +43,8 @@ export const HeartAction = observer(function HeartAction({
 });
 
 /**
- * The big picture on white, `height` high and as wide as the screen, with the wave loader under it
- * until a first picture has loaded; after that a picture stays shown until the next one replaces it.
+ * The big picture on white, `height` high and as wide as the screen, with the wave loader over it
+ * while the picture it shows now has not loaded yet: at first and after every change of `uri`.
  */
 export function MainImage({
   uri,
@@ -57,25 +57,27 @@ export function MainImage({
 }) {
   // The new picture is rendered after the tap's own frame: the outline and the bar come first.
   const shownUri = useDeferredValue(uri);
-  const [painted, setPainted] = useState(false);
-  const loading = shownUri !== undefined && !painted;
+  // The picture that has loaded (or failed); the loader shows until it is the one shown.
+  const [doneUri, setDoneUri] = useState<string | undefined>(undefined);
+  const loading = shownUri !== undefined && shownUri !== doneUri;
+  const done = () => setDoneUri(shownUri);
   return (
-    <View style={[styles.mainImage, { width: HYSizeFit.screenWidth, height }]}>
-      {loading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <Wave size={u(50)} color="rgba(0,0,0,0.45)" />
-        </View>
-      ) : null}
+    <View aria-busy={loading} style={[styles.mainImage, { width: HYSizeFit.screenWidth, height }]}>
       <Image
         testID="detail-main-image"
         source={shownUri ? { uri: shownUri } : undefined}
         accessibilityLabel={label}
         contentFit="contain"
         transition={120}
-        onLoad={() => setPainted(true)}
-        onError={() => setPainted(true)}
+        onLoad={done}
+        onError={done}
         style={StyleSheet.absoluteFill}
       />
+      {loading ? (
+        <View testID="main-image-loading" style={styles.loader} pointerEvents="none">
+          <Wave size={u(50)} color="rgba(0,0,0,0.45)" />
+        </View>
+      ) : null}
     </View>
   );
 }

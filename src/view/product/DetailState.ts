@@ -1,38 +1,38 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import { pushNamed } from '../../config/navigation';
-import { DataModel } from '../../model';
-import { HttpUtil, type HttpListener, type HttpParameters } from '../../net/Http';
+import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
+import type { Send } from '../../base/ScreenScope';
+import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
-import type { RouteName } from '../../config/routeNames';
 import { log } from '../../utils/log';
 
-/** What a detail screen talks to; tests hand in their own. */
+/** What both detail screens talk to besides their detail request; tests hand in their own. */
 export type DetailDeps = {
-  detail: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   product: (listener: HttpListener, attention: boolean, pid: string, type: string) => Promise<void>;
   sku: (listener: HttpListener, attention: boolean, sid: string, type: string) => Promise<void>;
-  token: () => string | undefined;
-  /** Pushes a route; resolves when it closes. */
-  push: (route: RouteName) => Promise<unknown>;
+  road: LoginRoad;
   toast: (text: string) => void;
   openUrl: OpenUrl;
 };
 
-export function detailDeps(detail: DetailDeps['detail']): DetailDeps {
+export function defaultDetailDeps(): DetailDeps {
   return {
-    detail,
     product: (listener, attention, pid, type) => AttentionHttp.product(listener, attention, pid, type),
     sku: (listener, attention, sid, type) => AttentionHttp.sku(listener, attention, sid, type),
-    token: () => HttpUtil.token,
-    push: (route) => pushNamed(route),
+    road: appLoginRoad(),
     toast: (text) => ToastUtils.CommonToast(text),
     openUrl,
   };
 }
+
+/** The detail request of one store. */
+export type DetailRequest = (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
+
+/** What one store's detail screen talks to: the shared deps and its own detail request. */
+export type StoreDetailDeps = DetailDeps & { detail: DetailRequest };
 
 export const LOADING_TEXT = '数据加载中';
 export const PRODUCT_FOLLOW_NOTE = '当前商品关注仅作排序，后期将可能增加尺码上新推送功能使用';
@@ -50,59 +50,56 @@ export function followedIds(ids: readonly string[], skuId: string, followed: boo
   return followed ? [...others, skuId] : others;
 }
 
+// These screens read the envelope's `result` whatever its code: a refused follow answers a
+// `result` that is not true, and shows as not followed.
+const followed = (result: unknown): boolean => result === true;
+
 /**
- * What both detail screens share: the first load, the login road, follow requests with at most one
- * on its way per item, and dropping answers that arrive after the screen has closed.
+ * What both detail screens share: the load, the login road, and follow requests with at most one
+ * on its way per item. Requests go through the screen scope, which drops late answers.
  */
 export abstract class DetailState extends BaseState {
   /** Items (`PRODUCT_ITEM` or `skuItem(id)`) whose follow request is on its way. */
   readonly following = observable.set<string>();
-  private shown = false;
 
   constructor(
     protected readonly storeType: string,
-    protected readonly deps: DetailDeps,
+    protected readonly deps: StoreDetailDeps,
   ) {
-    super();
+    super(deps.road);
     makeObservable<DetailState, 'setFollowing'>(this, { setFollowing: action, start: action });
   }
 
-  /** Loads the detail (first build, and after a return from the login screen). */
+  /** Loads the detail (first build, a restart, and after a return from the login screen). */
   protected abstract load(): Promise<void>;
 
-  /** The screen is showing; a second call (a remount) starts nothing new. */
+  /**
+   * The screen is showing. The first start loads; so does a start after a stop, as the stop
+   * dropped whatever was on its way (StrictMode starts, stops and starts again). A second start
+   * while showing sends nothing.
+   */
   start(): void {
-    this.shown = true;
-    if (!this.firstBuild) return;
-    this.firstBuild = false;
-    this.initViewColor();
+    const restart = !this.scope.isLive;
+    this.scope.start();
+    if (this.firstBuild) {
+      this.firstBuild = false;
+      this.initViewColor();
+    } else if (!restart) {
+      return;
+    }
     void this.load();
   }
 
   /** The screen has gone: answers still on their way change nothing. */
   stop(): void {
-    this.shown = false;
-  }
-
-  protected get isShown(): boolean {
-    return this.shown;
+    this.scope.stop();
   }
 
   isFollowing(item: string): boolean {
     return this.following.has(item);
   }
 
-  /** The envelope's `result` decoded as a record; undefined (logged) when it does not decode. */
-  protected decodeResult<R>(body: unknown, decode: (map: unknown) => R, what: string): R | undefined {
-    try {
-      return decode(DataModel.fromJson(body).result);
-    } catch (error) {
-      log.warn(`${what}: answer not applied: ${String(error)}`);
-      return undefined;
-    }
-  }
-
-  /** Sends the detail request; a decoded answer goes to `take`, anything else only to the log. */
+  /** Sends the detail request; a newer load drops an older one's answer. Failures reach only the log. */
   protected async loadDetail<R>(
     productId: string | undefined,
     decode: (map: unknown) => R,
@@ -113,26 +110,13 @@ export abstract class DetailState extends BaseState {
       log.info(`${what}: no product id`);
       return;
     }
-    await this.deps.detail(
-      {
-        onSuccess: (body) => {
-          if (!this.isShown) return;
-          const detail = this.decodeResult(body, decode, what);
-          if (detail !== undefined) take(detail);
-        },
-        onError: (message) => log.info(`${what}: ${message}`),
-      },
-      { productId },
-    );
-  }
-
-  /** Without a session: the login screen, then a reload once it has closed. True when it went there. */
-  protected needsLogin(): boolean {
-    if (this.deps.token() !== undefined) return false;
-    void this.deps.push('login').then(() => {
-      if (this.shown) void this.load();
+    const outcome = await this.scope.ask((listener) => this.deps.detail(listener, { productId }), {
+      key: 'detail',
+      okCode: 'any',
+      decode,
+      what,
     });
-    return true;
+    if (outcome.kind === 'ok') action(take)(outcome.result);
   }
 
   /** Before the detail has arrived the follow states are unknown: a toast instead of a request. */
@@ -142,29 +126,25 @@ export abstract class DetailState extends BaseState {
   }
 
   /** Follows (true) or unfollows the product; a follow is preceded by the note on what it does. */
-  protected async followProduct(
+  protected followProduct(
     attention: boolean,
     productId: string,
     followedNow: boolean,
     apply: (followed: boolean) => void,
   ): Promise<void> {
-    if (this.isFollowing(PRODUCT_ITEM) || this.needsLogin()) return;
-    if (!followedNow) this.deps.toast(PRODUCT_FOLLOW_NOTE);
-    await this.sendFollow(
+    return this.sendFollow(
       PRODUCT_ITEM,
       (listener) => this.deps.product(listener, attention, productId, this.storeType),
       apply,
+      () => {
+        if (!followedNow) this.deps.toast(PRODUCT_FOLLOW_NOTE);
+      },
     );
   }
 
   /** Follows (true) or unfollows one SKU for restock alerts. */
-  protected async followSku(
-    attention: boolean,
-    skuId: string,
-    apply: (followed: boolean) => void,
-  ): Promise<void> {
-    if (this.isFollowing(skuItem(skuId)) || this.needsLogin()) return;
-    await this.sendFollow(
+  protected followSku(attention: boolean, skuId: string, apply: (followed: boolean) => void): Promise<void> {
+    return this.sendFollow(
       skuItem(skuId),
       (listener) => this.deps.sku(listener, attention, skuId, this.storeType),
       apply,
@@ -172,24 +152,24 @@ export abstract class DetailState extends BaseState {
   }
 
   /**
-   * Sends one follow request for `item`, unless one is already on its way; `apply` gets the state the
-   * server answered (true = followed). Taps meanwhile send nothing, so answers cannot cross.
+   * Sends one follow request for `item`, unless one is already on its way; `apply` gets the state
+   * the server answered (true = followed). A guest goes to login instead, and the detail reloads
+   * once when it closes. The busy mark is set before the session check, so two quick taps never
+   * send two follows; it is a guard against double taps, not a way of dropping answers.
    */
   private async sendFollow(
     item: string,
-    send: (listener: HttpListener) => Promise<void>,
+    send: Send,
     apply: (followed: boolean) => void,
+    beforeSend?: () => void,
   ): Promise<void> {
+    if (this.isFollowing(item)) return;
     this.setFollowing(item, true);
     try {
-      await send({
-        onSuccess: (body) => {
-          if (!this.shown) return;
-          const followed = this.decodeResult(body, (result) => result === true, `follow ${item}`);
-          if (followed !== undefined) action(apply)(followed);
-        },
-        onError: (message) => log.info(`follow ${item}: ${message}`),
-      });
+      if (!(await this.scope.requireSession(() => this.load()))) return;
+      beforeSend?.();
+      const outcome = await this.scope.ask(send, { okCode: 'any', decode: followed, what: `follow ${item}` });
+      if (outcome.kind === 'ok') action(apply)(outcome.result);
     } finally {
       this.setFollowing(item, false);
     }

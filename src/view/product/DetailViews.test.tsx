@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef, pushNamed } from '../../config/navigation';
 
 import { NordstromProduct, Product } from '../../model';
 import { renderScreen } from '../../testing/renderScreen';
@@ -49,14 +53,16 @@ describe('detail screens', () => {
     expect(screen.getByText('规格:01 Ivory')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '01 Ivory', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '02 Sand', checked: false })).toBeTruthy();
-    fireEvent.press(screen.getByText('补货关注'));
     await act(async () => {
+      fireEvent.press(screen.getByText('补货关注'));
+      await settle();
       fake.sku.last().succeed(envelope(true));
       await settle();
     });
     expect(screen.getByText('已关注')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '关注' }));
     await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '关注' }));
+      await settle();
       fake.product.last().succeed(envelope(true));
       await settle();
     });
@@ -108,5 +114,58 @@ describe('detail screens', () => {
     expect(screen.getByText('规格:L,Navy')).toBeTruthy();
     expect(screen.getByText('价格:$310')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+function LoginStub() {
+  return <Text>登录页</Text>;
+}
+
+type Make = (deps: ReturnType<typeof fakeDetailDeps>['deps']) => ReactElement;
+
+// Each screen, its detail, and the chips that make a SKU current (the Sephora screen selects one itself).
+const guestScreens: [string, Make, unknown, string[]][] = [
+  [
+    'Sephora',
+    (deps) => <ProductDetailView state={new ProductDetailStates(new Product({ productId: 'P1' }), deps)} />,
+    envelope({ skus: [shade('s1', '01 Ivory', '有货')], currentSku: {} }),
+    [],
+  ],
+  [
+    'Nordstrom',
+    (deps) => (
+      <NordstromDetail state={new NordstromDetailState(new NordstromProduct({ productId: '9' }), deps)} />
+    ),
+    envelope({ product: { productId: '9' }, sku: [{ skuId: 'a', size1Option: 'Size,M' }] }),
+    ['Size M'],
+  ],
+];
+
+describe.each(guestScreens)('%s detail, a guest', (_name, make, detail, chips) => {
+  it('pressing 补货关注 twice opens one login screen, and the detail reloads once when it closes', async () => {
+    const fake = fakeDetailDeps({ signedIn: false, push: () => pushNamed('login') });
+    const element = make(fake.deps);
+    renderScreen(() => element, { login: LoginStub });
+    await act(async () => {
+      fake.detail.last().succeed(detail);
+      await settle();
+    });
+    for (const name of chips) fireEvent.press(screen.getByRole('radio', { name }));
+    const loads = fake.detail.calls.length;
+    // Enter on the focused button, twice: the focus stays on it under the login screen.
+    const button = screen.getByTestId('sku-follow');
+    for (let press = 0; press < 2; press++) {
+      await act(async () => {
+        fireEvent.press(button);
+        await settle();
+      });
+    }
+    expect(screen.getAllByText('登录页')).toHaveLength(1);
+    await act(async () => {
+      navigationRef.goBack();
+      await settle();
+    });
+    expect(screen.queryByText('登录页')).toBeNull();
+    expect(fake.detail.calls.length).toBe(loads + 1);
   });
 });

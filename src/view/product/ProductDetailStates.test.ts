@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { Product } from '../../model';
 import { settle } from '../../base/PagedList.fakes';
 import { fakeDetailDeps, envelope } from './detailFakes';
@@ -44,6 +46,16 @@ async function loaded(
   await settle();
   return o;
 }
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The ids of the outlined tiles. */
+const outlined = (state: ProductDetailStates) =>
+  state.skuList.filter((k) => state.isSelected(k)).map((k) => k.skuId);
 
 describe('Sephora detail: placeholder and loads', () => {
   it('starts on a placeholder made from the route product and asks for the detail once', () => {
@@ -97,12 +109,78 @@ describe('Sephora detail: placeholder and loads', () => {
     expect([state.detail, state.currentSku.skuId, state.skuList.length]).toEqual([undefined, 's2', 1]);
   });
 
-  it('an answer after the screen closed changes nothing', async () => {
+  it('a stop drops the load on its way and the next start loads again (StrictMode); a newer load wins', async () => {
     const { fake, state } = opened();
     state.stop();
-    fake.detail.last().succeed(detailOf([sku('s1')]));
+    state.start();
+    expect(fake.detail.calls).toHaveLength(2);
+    fake.detail.calls[0].succeed(detailOf([sku('old')]));
     await settle();
     expect(state.detail).toBeUndefined();
+    void state.refresh();
+    fake.detail.calls[2].succeed(detailOf([sku('s1'), sku('s2')]));
+    fake.detail.calls[1].succeed(detailOf([sku('late')]));
+    await settle();
+    expect(state.skuList.map((k) => k.skuId)).toEqual(['s1', 's2']);
+    state.stop();
+    void state.refresh();
+    expect(fake.detail.calls).toHaveLength(3);
+  });
+});
+
+describe('Sephora detail: the outline is the selected SKU’s', () => {
+  const noSkuId = new Product({ productId: 'P1', displayName: 'Silk Foundation' });
+
+  it.each<[string, Product, unknown[], string | undefined]>([
+    ['first load of a product with the SKU it was opened for', route, [sku('s1'), sku('s2')], 's2'],
+    ['first load of a product without that SKU', route, [sku('s7'), sku('s8')], 's7'],
+    ['first load of a route product without a SKU id', noSkuId, [sku('s1'), sku('s2')], 's1'],
+    ['first load of an empty SKU list', noSkuId, [], undefined],
+  ])('after the %s, and the follow goes to it', async (_name, product, skus, selected) => {
+    const fake = fakeDetailDeps();
+    const state = new ProductDetailStates(product, fake.deps);
+    state.start();
+    expect(outlined(state)).toEqual([product.currentSkuId]);
+    fake.detail.last().succeed(detailOf(skus, { skuAttention: [] }));
+    await settle();
+    expect([outlined(state), state.currentSku.skuId]).toEqual([[selected], selected]);
+    state.onSkuFollow();
+    await settle();
+    expect(fake.sku.calls.map((c) => c.args[1])).toEqual(selected === undefined ? [] : [selected]);
+  });
+
+  it('after a reload that selects the first SKU again (a guest back from login)', async () => {
+    const { fake, state } = await loaded([sku('s1'), sku('s2'), sku('s3')], {}, { signedIn: false });
+    state.selectSku(state.skuList[2]);
+    expect(outlined(state)).toEqual(['s3']);
+    state.onSkuFollow();
+    await settle();
+    fake.session.token = 'Bearer new';
+    fake.closeLogin();
+    await settle();
+    fake.detail.last().succeed(detailOf([sku('s1'), sku('s2'), sku('s3')]));
+    await settle();
+    expect(outlined(state)).toEqual(['s1']);
+    state.onSkuFollow();
+    await settle();
+    expect(fake.sku.calls.map((c) => c.args)).toEqual([[true, 's1', 'sephora']]);
+  });
+
+  it('a selection change notifies only the two tiles whose outline moves', async () => {
+    const { state } = await loaded([sku('s1'), sku('s2'), sku('s3'), sku('s4')]);
+    const notified: string[] = [];
+    const stops = state.skuList.map((tile) =>
+      reaction(
+        () => state.isSelected(tile),
+        () => notified.push(tile.skuId ?? ''),
+      ),
+    );
+    state.selectSku(state.skuList[3]);
+    expect(notified.sort()).toEqual(['s2', 's4']);
+    notified.length = 0;
+    state.selectSku(state.skuList[3]);
+    expect(notified).toEqual([]);
+    stops.forEach((stop) => stop());
   });
 });
 
@@ -118,12 +196,14 @@ describe('Sephora detail: follows', () => {
   it('a product follow shows the note first and takes the answered state; an unfollow shows no note', async () => {
     const { fake, state } = await loaded([sku('s1')]);
     state.onHeart();
+    await settle();
     expect(fake.toasts).toEqual([PRODUCT_FOLLOW_NOTE]);
     expect(fake.product.last().args).toEqual([true, 'P1', 'sephora']);
     fake.product.last().succeed(envelope(true));
     await settle();
     expect(state.userAttention).toBe(true);
     state.onHeart();
+    await settle();
     expect(fake.product.last().args).toEqual([false, 'P1', 'sephora']);
     expect(fake.toasts).toHaveLength(1);
     // An answer without a state shows the product as not followed.
@@ -135,11 +215,13 @@ describe('Sephora detail: follows', () => {
   it('a SKU follow adds or removes the selected SKU as the server answers', async () => {
     const { fake, state } = await loaded([sku('s1'), sku('s2')]);
     state.onSkuFollow();
+    await settle();
     expect(fake.sku.last().args).toEqual([true, 's2', 'sephora']);
     fake.sku.last().succeed(envelope(true));
     await settle();
     expect([state.currentSkuAttention, state.detail?.skuAttention]).toEqual([true, ['s2']]);
     state.onSkuFollow();
+    await settle();
     expect(fake.sku.last().args).toEqual([false, 's2', 'sephora']);
     fake.sku.last().succeed(envelope(false));
     await settle();
@@ -152,11 +234,13 @@ describe('Sephora detail: follows', () => {
     state.onSkuFollow();
     state.onHeart();
     state.onHeart();
+    await settle();
     expect([fake.sku.calls.length, fake.product.calls.length]).toEqual([1, 1]);
     expect(state.isFollowing('sku:s2')).toBe(true);
     // Another SKU is another control.
     state.selectSku(state.skuList[0]);
     state.onSkuFollow();
+    await settle();
     expect(fake.sku.calls.length).toBe(2);
     // No answer at all still ends the guard.
     fake.sku.calls[0].drop();
@@ -165,6 +249,7 @@ describe('Sephora detail: follows', () => {
     state.selectSku(state.skuList[1]);
     state.onSkuFollow();
     state.onHeart();
+    await settle();
     expect([fake.sku.calls.length, fake.product.calls.length]).toEqual([3, 2]);
   });
 
@@ -172,6 +257,7 @@ describe('Sephora detail: follows', () => {
     const { fake, state } = await loaded([sku('s1'), sku('s2')], {}, { signedIn: false });
     expect(state.currentSku.skuId).toBe('s2');
     state.onSkuFollow();
+    await settle();
     expect(fake.pushes).toEqual(['login']);
     fake.session.token = 'Bearer new';
     fake.closeLogin();
@@ -186,6 +272,7 @@ describe('Sephora detail: follows', () => {
   it('a follow answered after the screen closed changes nothing', async () => {
     const { fake, state } = await loaded([sku('s1')]);
     state.onHeart();
+    await settle();
     state.stop();
     fake.product.last().succeed(envelope(true));
     await settle();

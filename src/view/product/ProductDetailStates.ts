@@ -1,13 +1,16 @@
-import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
 
 import { TypeSet } from '../../config/Contants';
 import { Product, ProductDetail, Skus } from '../../model';
 import { ProductHttp } from '../../net/httpRequest/ProductHttp';
 import { sephoraBuyLink } from '../../custom/buyLinks';
-import { DetailState, detailDeps, followedIds, type DetailDeps } from './DetailState';
+import { defaultDetailDeps, DetailState, followedIds, type StoreDetailDeps } from './DetailState';
 
-export const defaultProductDetailDeps = (): DetailDeps =>
-  detailDeps((listener, parameters) => ProductHttp.detail(listener, parameters));
+export type ProductDetailDeps = StoreDetailDeps;
+
+export function defaultProductDetailDeps(): ProductDetailDeps {
+  return { ...defaultDetailDeps(), detail: (listener, query) => ProductHttp.detail(listener, query) };
+}
 
 /** The tile shown before the detail arrives, made from what the opener knew. */
 export function placeholderSku(product: Product): Skus {
@@ -21,35 +24,42 @@ export function placeholderSku(product: Product): Skus {
   });
 }
 
+/** Whether two SKUs are the same tile: the same record, or the same id. */
+function sameSku(a: Skus, b: Skus): boolean {
+  return a === b || (a.skuId !== undefined && a.skuId === b.skuId);
+}
+
 /** The Sephora detail: SKU tiles, the selected SKU's facts, the product and SKU follows. */
 export class ProductDetailStates extends DetailState {
   readonly product: Product;
   detail: ProductDetail | undefined = undefined;
   skuList: readonly Skus[];
+  /** The selected SKU, and so the outlined tile, after a tap and after every load alike. */
   currentSku: Skus;
   currentSkuAttention = false;
-  /** The selected tile's id, observed per key: a tap notifies only the two tiles whose outline moves. */
-  private readonly outlined: ObservableMap<string, true>;
+  /**
+   * Each tile's outline, derived from `currentSku`: a selection change re-evaluates them all, but
+   * only the two whose value changes notify their tile.
+   */
+  private readonly outlines = new WeakMap<Skus, IComputedValue<boolean>>();
   /** The SKU the screen was opened for; the first load selects it when the product has it. */
   private readonly openedFor: string | undefined;
   private loaded = false;
 
-  constructor(product: Product | undefined, deps: DetailDeps = defaultProductDetailDeps()) {
+  constructor(product: Product | undefined, deps: ProductDetailDeps = defaultProductDetailDeps()) {
     super(TypeSet.Sephora, deps);
     this.product = product ?? new Product({});
     const placeholder = placeholderSku(this.product);
     this.skuList = [placeholder];
     this.currentSku = placeholder;
-    this.outlined = observable.map([[placeholder.skuId ?? '', true]]);
     this.openedFor = this.product.currentSkuId;
-    makeObservable<ProductDetailStates, 'takeDetail' | 'setCurrent'>(this, {
+    makeObservable<ProductDetailStates, 'takeDetail'>(this, {
       detail: observableRef,
       skuList: observableRef,
       currentSku: observableRef,
       currentSkuAttention: observable,
       takeDetail: action,
       selectSku: action,
-      setCurrent: action,
       refreshSkuAttentionStatu: action,
     });
   }
@@ -87,19 +97,18 @@ export class ProductDetailStates extends DetailState {
 
   /** A tile tap: shows that SKU; sends nothing. */
   selectSku(sku: Skus): void {
-    this.setCurrent(sku);
+    this.currentSku = sku;
     this.refreshSkuAttentionStatu();
   }
 
-  /** Whether `sku`'s tile is the outlined one. */
+  /** Whether `sku`'s tile is the outlined one: the selected SKU's. */
   isSelected(sku: Skus): boolean {
-    return this.outlined.has(sku.skuId ?? '');
-  }
-
-  private setCurrent(sku: Skus): void {
-    this.outlined.delete(this.currentSku.skuId ?? '');
-    this.outlined.set(sku.skuId ?? '', true);
-    this.currentSku = sku;
+    let outline = this.outlines.get(sku);
+    if (outline === undefined) {
+      outline = computed(() => sameSku(sku, this.currentSku));
+      this.outlines.set(sku, outline);
+    }
+    return outline.get();
   }
 
   refreshSkuAttentionStatu(): void {

@@ -1,9 +1,13 @@
 // Test doubles for the detail screens' states: endpoints the test answers, a session switch, a login
 // screen the test closes, and recorded toasts and opened links.
+import { LoginRoad } from '../../base/LoginRoad';
 import { pendingEndpoint } from '../../base/PagedList.fakes';
-import type { DetailDeps } from './DetailState';
+import type { StoreDetailDeps } from './DetailState';
 
-export function fakeDetailDeps({ signedIn = true } = {}) {
+export function fakeDetailDeps({
+  signedIn = true,
+  push,
+}: { signedIn?: boolean; push?: () => Promise<unknown> } = {}) {
   const detail = pendingEndpoint();
   const product = pendingEndpoint();
   const sku = pendingEndpoint();
@@ -12,15 +16,20 @@ export function fakeDetailDeps({ signedIn = true } = {}) {
   let closeLogin: () => void = () => undefined;
   const toasts: string[] = [];
   const opened: string[] = [];
-  const deps: DetailDeps = {
+  const road = new LoginRoad({
+    push:
+      push ??
+      (() => {
+        pushes.push('login');
+        return new Promise((resolve) => (closeLogin = () => resolve(undefined)));
+      }),
+    readSession: async () => session.token,
+  });
+  const deps: StoreDetailDeps = {
     detail: (listener, parameters) => detail.send(listener, parameters),
     product: (listener, ...args) => product.send(listener, ...args),
     sku: (listener, ...args) => sku.send(listener, ...args),
-    token: () => session.token,
-    push: (route) => {
-      pushes.push(route);
-      return new Promise((resolve) => (closeLogin = () => resolve(undefined)));
-    },
+    road,
     toast: (text) => toasts.push(text),
     openUrl: (url) => opened.push(url),
   };
@@ -30,10 +39,11 @@ export function fakeDetailDeps({ signedIn = true } = {}) {
     product,
     sku,
     session,
+    /** The login screens the state opened. */
     pushes,
     toasts,
     opened,
-    /** Closes the login screen the state pushed. */
+    /** Closes the login screen the state opened. */
     closeLogin: () => closeLogin(),
   };
 }

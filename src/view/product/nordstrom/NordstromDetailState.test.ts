@@ -132,6 +132,7 @@ describe('Nordstrom detail: follows and buy', () => {
     state.pick(1, 'Size,9');
     state.pick(3, 'Color,Red');
     state.onSkuFollow();
+    await settle();
     expect([fake.pushes, fake.sku.calls.length]).toEqual([['login'], 0]);
     fake.session.token = 'Bearer t';
     fake.closeLogin();
@@ -141,12 +142,14 @@ describe('Nordstrom detail: follows and buy', () => {
     expect([state.currentSku?.skuId, state.currentSkuAttention, state.pattention]).toEqual(['d', true, true]);
     state.onSkuFollow();
     state.onSkuFollow();
+    await settle();
     expect(fake.sku.calls.map((c) => c.args)).toEqual([[false, 'd', 'nordstrom']]);
     fake.sku.last().succeed(envelope(false));
     await settle();
     expect([state.currentSkuAttention, state.detail?.attention]).toEqual([false, []]);
     // Unfollowing the product: no note.
     state.onHeart();
+    await settle();
     expect([fake.product.last().args, fake.toasts]).toEqual([[false, '123', 'nordstrom'], []]);
   });
 

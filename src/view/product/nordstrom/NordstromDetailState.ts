@@ -4,11 +4,17 @@ import { TypeSet } from '../../../config/Contants';
 import { NordstromDetailMap, NordstromProduct, type NordstromProductSku } from '../../../model';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { nordstromBuyLink } from '../../../custom/buyLinks';
-import { DetailState, detailDeps, followedIds, type DetailDeps } from '../DetailState';
+import { defaultDetailDeps, DetailState, followedIds, type StoreDetailDeps } from '../DetailState';
 import { present } from './options';
 
-export const defaultNordstromDetailDeps = (): DetailDeps =>
-  detailDeps((listener, parameters) => ProductHttp.nordstromdetail(listener, parameters));
+export type NordstromDetailDeps = StoreDetailDeps;
+
+export function defaultNordstromDetailDeps(): NordstromDetailDeps {
+  return {
+    ...defaultDetailDeps(),
+    detail: (listener, query) => ProductHttp.nordstromdetail(listener, query),
+  };
+}
 
 /** Option group: 1 first size, 2 second size, 3 colour. */
 export type OptionGroup = 1 | 2 | 3;
@@ -29,7 +35,10 @@ export class NordstromDetailState extends DetailState {
   currentSku: NordstromProductSku | undefined = undefined;
   currentSkuAttention = false;
 
-  constructor(product: NordstromProduct | undefined, deps: DetailDeps = defaultNordstromDetailDeps()) {
+  constructor(
+    product: NordstromProduct | undefined,
+    deps: NordstromDetailDeps = defaultNordstromDetailDeps(),
+  ) {
     super(TypeSet.Nordstrom, deps);
     this.product = product ?? new NordstromProduct({});
     makeObservable<NordstromDetailState, 'takeDetail'>(this, {
