@@ -120,7 +120,10 @@ export class ScreenScope {
     if (generation !== this.generation || (key !== undefined && this.keys.get(key) !== number)) {
       return DROPPED;
     }
-    if (heard.kind === 'rejected') log.info(`${options.what ?? 'request'}: ${heard.message}`);
+    // An unreadable answer has been logged as it was read.
+    if (heard.kind === 'rejected' && heard.reason !== 'unreadable') {
+      log.info(`${options.what ?? 'request'}: ${heard.message}`);
+    }
     return heard;
   }
 
