@@ -32,7 +32,7 @@ function controller(registrationId: string, stored: Record<string, string>, sess
     pushClient: push.client,
     appKey: '5e1c9a07d3b24f68a0c4e2b9',
     preferences: async () => memoryPreferences(stored),
-    readAuthorization: async () => session,
+    readSession: async () => session,
     updateJpushId: async (id) => void sent.push(id),
   });
   return { created, push, sent };
@@ -54,6 +54,7 @@ describe('JpushController', () => {
   const SESSION = 'Bearer t';
   it.each<[string, string, Record<string, string>, string | undefined, string[]]>([
     ['a guest device (no stored user)', 'r1', {}, undefined, []],
+    ['a session but no stored user', 'r1', {}, SESSION, []],
     ['a user whose server record holds this id', 'r1', userWith('r1'), SESSION, []],
     ['a user whose record holds another id', 'r1', userWith('old'), SESSION, ['r1']],
     ['a user whose record holds no id', 'r1', userWith(undefined), SESSION, ['r1']],

@@ -10,8 +10,8 @@ export type JpushDeps = {
   pushClient: PushAdapter;
   appKey: string;
   preferences: () => Promise<PreferenceStore>;
-  /** The stored session value, if any. */
-  readAuthorization: () => Promise<string | undefined>;
+  /** The session of this run, if any (an app-wide object reads it directly, not through a screen). */
+  readSession: () => Promise<string | undefined>;
   /** Sends the registration id to the service; only logs its answer. */
   updateJpushId: (registrationId: string) => Promise<void>;
 };
@@ -43,24 +43,31 @@ export class JpushController {
   }
 
   /**
-   * Sends the registration id when it differs from the stored user's, and only with a stored
-   * session: after a logout or a 401 the stored user is still there, but the request would be a
-   * guest's and draw a 401. Never rejects.
+   * Sends the registration id when it differs from the one the stored user's record holds. Never
+   * rejects.
    */
   async getJpushId(): Promise<void> {
     try {
       const id = await this.pushClient.getRegistrationId();
       this.setRegistrationId(id);
       log.debug('registrationId: ' + id);
-      const stored = await (await this.deps.preferences()).getString(StoreKeys.user);
       // An empty id means the SDK has not registered yet; sending it would wipe the server's copy.
-      if (stored === undefined || id === '') return;
-      const user = UserModel.fromJson(JsonUtil.str2Json(stored));
-      if (user.jpushId === id || !(await this.deps.readAuthorization())) return;
+      if (id === '') return;
+      const user = await this.storedUser();
+      const held = user?.jpushId;
+      // A guest device (no user stored) never sends its id. A stored user without a session (after
+      // a logout or a 401) is not sent for either: the request would be a guest's and draw a 401.
+      if (user === undefined || held === id || !(await this.deps.readSession())) return;
       await this.deps.updateJpushId(id);
     } catch (error) {
       log.debug('getJpushId failed: ' + (error instanceof Error ? error.message : String(error)));
     }
+  }
+
+  /** The user record stored on this device; undefined when none is (throws when it cannot be read). */
+  private async storedUser(): Promise<UserModel | undefined> {
+    const stored = await (await this.deps.preferences()).getString(StoreKeys.user);
+    return stored === undefined ? undefined : UserModel.fromJson(JsonUtil.str2Json(stored));
   }
 
   /** Attaches the four push handlers; a tapped notification calls `onOpen`. Replaces earlier ones. */

@@ -30,7 +30,7 @@ export function createAppRegistry(homePages: readonly ComponentType[]): AppRegis
           pushClient: push,
           appKey: settings().jpushAppKey,
           preferences: openPreferences,
-          readAuthorization: readSession,
+          readSession,
           updateJpushId: (id) => UserHttp.updateJpushId(id),
         }),
     );

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStarted } from '../base/useStarted';
 import { OptionContants } from '../config/OptionContants';
 import { useAppObject } from '../config/registry';
-import { FirstView } from './FirstView';
+import { FirstLaunchState } from './FirstLaunchState';
+import { FirstPicture } from './FirstView';
 import { HomeView } from './home/HomeView';
 import { prefetchHome } from './home/shop/homePrefetch';
 
@@ -15,10 +17,14 @@ const SHELL_AT_THE_LATEST_MS = 800;
  * The bottom of the stack: the home shell, and over it the first-launch picture while its phase
  * lasts. The home data is asked for at start, beside the profile, and the shell mounts behind the
  * picture once that is on screen, so the first cards are there in the first frame after the phase.
+ * The profile request is the start-up's, not the picture's: a profile that comes after the picture
+ * went (the phase ends at the latest six seconds after start) is still applied.
  */
 export const RootHome = observer(function RootHome() {
   const showFirst = useAppObject(OptionContants).showFirst;
   const [shellWanted, setShellWanted] = useState(!showFirst);
+  const [firstLaunch] = useState(() => new FirstLaunchState());
+  useStarted(firstLaunch);
   const mountShell = useCallback(() => setShellWanted(true), []);
 
   useEffect(() => {
@@ -47,7 +53,7 @@ export const RootHome = observer(function RootHome() {
       ) : null}
       {showFirst ? (
         <View style={StyleSheet.absoluteFill}>
-          <FirstView onShown={mountShell} />
+          <FirstPicture onShown={mountShell} />
         </View>
       ) : null}
     </View>

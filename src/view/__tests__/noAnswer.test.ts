@@ -1,5 +1,6 @@
 // Every busy state ends when a request gets no answer at all: real requests through the HTTP
 // client against a local server that never answers, or a port that refuses the connection.
+import { LoginRoad } from '../../base/LoginRoad';
 import { overrideSettingsForTests } from '../../config/settings';
 import { BrandType, Type } from '../../model';
 import { HttpUtil } from '../../net/Http';
@@ -8,6 +9,7 @@ import { refusingBaseUrl } from '../../net/testing/localServer';
 import { until, withLocalService } from '../../net/testing/httpHarness';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
+import { defaultFirstLaunchDeps, FirstLaunchState } from '../FirstLaunchState';
 import { HomeShopState } from '../home/shop/HomeShopState';
 import { LoginViewStates, type LoginDeps } from '../login/LoginViewStates';
 import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
@@ -78,6 +80,26 @@ const screens: [string, Case][] = [
     () => ((s) => ({ send: () => s.onCodeTap(), busy: () => !s.codeTappable }))(band()),
   ],
   ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
+  [
+    'home shop data',
+    () =>
+      ((s) => ({ send: () => s.refresh(), busy: () => s.homeModel === undefined && !s.homeFailed }))(
+        new HomeShopState(),
+      ),
+  ],
+  [
+    'first-launch picture',
+    () => {
+      let shown = true;
+      const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
+      const s = new FirstLaunchState({
+        ...defaultFirstLaunchDeps(),
+        road,
+        closeFirst: () => (shown = false),
+      });
+      return { send: () => s.start(), busy: () => shown };
+    },
+  ],
   [
     'brand products',
     () =>

@@ -1,17 +1,37 @@
+import { LoginRoad } from '../../base/LoginRoad';
+import { settle } from '../../base/PagedList.fakes';
 import { HomeCategory } from '../../config/HomeCategory';
 import { HomeStatus } from './HomeStatus';
 
-function shell(stored: string | undefined) {
+function shell(session: string | undefined) {
   let now = 0;
+  const auth = { session };
   const pushed: string[] = [];
+  const closeLogin: (() => void)[] = [];
+  let onOpen: (() => void) | undefined;
   const homeCategory = new HomeCategory([]);
   const state = new HomeStatus({
     homeCategory,
-    readAuthorization: async () => stored,
+    road: new LoginRoad({
+      push: () => {
+        pushed.push('login');
+        return new Promise<void>((resolve) => closeLogin.push(resolve));
+      },
+      readSession: async () => auth.session,
+    }),
     push: (name) => void pushed.push(name),
+    onPushOpened: (open) => (onOpen = open),
     now: () => now,
   });
-  return { state, homeCategory, pushed, at: (ms: number) => (now = ms) };
+  return {
+    state,
+    homeCategory,
+    pushed,
+    auth,
+    closeLogin,
+    at: (ms: number) => (now = ms),
+    tapPush: () => onOpen?.(),
+  };
 }
 
 describe('HomeStatus', () => {
@@ -27,19 +47,43 @@ describe('HomeStatus', () => {
     expect(state.onBackPress()).toBe(stays);
   });
 
-  it('a guest tapping "我的" gets the login screen and keeps the goods tab', async () => {
-    const { state, homeCategory, pushed } = shell(undefined);
-    await state.onTabTap(1);
+  it('a guest tapping "我的", twice and fast, gets one login screen and keeps the goods tab', async () => {
+    const { state, homeCategory, pushed, auth, closeLogin } = shell(undefined);
+    await Promise.all([state.onTabTap(1), state.onTabTap(1)]);
     expect(pushed).toEqual(['login']);
     expect(homeCategory.selected).toBe(0);
+    // Signed in there: the tab stays as it was, and the next tap opens it.
+    auth.session = 'Bearer t';
+    closeLogin[0]();
+    await settle();
+    expect(homeCategory.selected).toBe(0);
+    await state.onTabTap(1);
+    expect([pushed, homeCategory.selected]).toEqual([['login'], 1]);
   });
 
-  it('with a stored session "我的" is selected, and the goods tab never asks', async () => {
+  it('with a session "我的" is selected, and the goods tab never asks for a login', async () => {
     const signedIn = shell('Bearer t');
     await signedIn.state.onTabTap(1);
     expect(signedIn.homeCategory.selected).toBe(1);
     const guest = shell(undefined);
     await guest.state.onTabTap(0);
     expect(guest.pushed).toEqual([]);
+  });
+
+  it('a tap answered after the shell went selects nothing', async () => {
+    const { state, homeCategory } = shell('Bearer t');
+    const tap = state.onTabTap(1);
+    state.stop();
+    await tap;
+    expect(homeCategory.selected).toBe(0);
+  });
+
+  it('once started, a tapped notification opens the restock records, also after a second start', () => {
+    const { state, pushed, tapPush } = shell(undefined);
+    state.start();
+    state.stop();
+    state.start();
+    tapPush();
+    expect(pushed).toEqual(['update_list']);
   });
 });

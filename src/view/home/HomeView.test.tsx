@@ -13,6 +13,8 @@ jest.mock('../../net/httpRequest/HomeHttp', () => ({
 const LoginScreen = () => <Text>登录页</Text>;
 
 describe('home shell', () => {
+  // The push controller's set-up lines.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => HttpUtil.resetForTests());
 
   it('"我的" opens right after a login, while the session is still being written to the store', async () => {

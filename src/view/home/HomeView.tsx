@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -13,14 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { argb } from '../../config/colors';
 import { HomeCategory } from '../../config/HomeCategory';
-import { JpushController } from '../../config/JpushController';
-import { pushNamed } from '../../config/navigation';
-import { appObject, useAppObject } from '../../config/registry';
+import { useAppObject } from '../../config/registry';
 import { u } from '../../utils/HYSizeFit';
-import { readSession } from '../../net/session';
-import { HomeStatus } from './HomeStatus';
+import { defaultHomeStatusDeps, HomeStatus } from './HomeStatus';
 
 export { HomeStatus } from './HomeStatus';
 
@@ -36,13 +34,8 @@ export const HomeView = observer(function HomeView() {
   const options = useOptions();
   const homeCategory = useAppObject(HomeCategory);
   const insets = useSafeAreaInsets();
-  const [state] = useState(
-    () => new HomeStatus({ homeCategory, readAuthorization: readSession, push: pushNamed }),
-  );
-
-  useEffect(() => {
-    appObject(JpushController).setJpushFunction(() => void pushNamed('update_list'));
-  }, []);
+  const [state] = useState(() => new HomeStatus({ ...defaultHomeStatusDeps(), homeCategory }));
+  useStarted(state);
 
   useFocusEffect(
     useCallback(() => {

@@ -3,8 +3,7 @@ import { HomeMyState } from './HomeMyState';
 describe('mine page entries', () => {
   it('lists the four entries in order, each pushing its route, and settings after them', () => {
     const pushed: [string, unknown][] = [];
-    const state = new HomeMyState((name, arg) => void pushed.push([name, arg]));
-    state.init();
+    const state = new HomeMyState({ push: (name, arg) => void pushed.push([name, arg]) });
     expect(state.items.map((item) => item.title)).toEqual(['关注尺码', '关注商品', '补货记录', '会员']);
     expect(state.items[0].icon).toBe(state.items[1].icon);
     for (const item of state.items) item.onTap();

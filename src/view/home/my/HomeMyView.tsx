@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOptions } from '../../../base/useOptions';
-import { pushNamed } from '../../../config/navigation';
 import type { OptionContants } from '../../../config/OptionContants';
 import { useAppObject } from '../../../config/registry';
 import { UserConfig } from '../../../config/UserConfig';
@@ -17,11 +16,7 @@ export type { MyItem } from './HomeMyState';
 /** The "我的" tab: who is signed in, and the way to followed items, records, membership and settings. */
 export const HomeMyView = observer(function HomeMyView() {
   const options = useOptions();
-  const [state] = useState(() => {
-    const created = new HomeMyState(pushNamed);
-    created.init();
-    return created;
-  });
+  const [state] = useState(() => new HomeMyState());
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('我的')}

@@ -1,3 +1,4 @@
+import { LoginRoad } from '../../../base/LoginRoad';
 import { NoStackData } from '../../../model';
 import { u } from '../../../utils/HYSizeFit';
 import {
@@ -25,19 +26,29 @@ function homeBody(sephora = 20, nordstrom = 20, banners = 2) {
 const page = (prefix: string, from: number, n: number) =>
   Array.from({ length: n }, (_, i) => sephoraJson(`${prefix}${from + i}`));
 
-function setup(authorization?: string) {
+function setup(session?: string) {
+  const auth = { session };
   const home = pendingEndpoint();
   const more = pendingEndpoint();
   const pushes: unknown[][] = [];
   const scrolls: number[] = [];
+  // Each login screen shown is a push of "login"; it stays open until the test closes it.
+  const closeLogin: (() => void)[] = [];
+  const road = new LoginRoad({
+    push: () => {
+      pushes.push(['login']);
+      return new Promise<void>((resolve) => closeLogin.push(resolve));
+    },
+    readSession: async () => auth.session,
+  });
   const state = new HomeShopState({
     home: home.send,
     homeMore: (listener, parameters) => more.send(listener, parameters),
     push: (...args) => pushes.push(args),
-    readAuthorization: async () => authorization,
+    road,
   });
   state.attachScroller((offset) => scrolls.push(offset));
-  return { state, home, more, pushes, scrolls };
+  return { state, home, more, pushes, scrolls, closeLogin, auth };
 }
 
 async function loaded() {
@@ -60,13 +71,16 @@ describe('home shop: refresh and paging', () => {
 
   it('leaves the placeholder on an envelope code other than 200 or a home that does not decode', async () => {
     const { state, home } = setup();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     void state.refresh();
     home.last().succeed({ code: 500, message: 'x' });
+    await settle();
     void state.refresh();
     home.last().succeed({ code: 200, result: { products: [] } });
-    warn.mockRestore();
+    await settle();
     expect(state.homeModel).toBeUndefined();
+    expect(state.homeFailed).toBe(true);
   });
 
   it.each([
@@ -75,6 +89,7 @@ describe('home shop: refresh and paging', () => {
     ['a code other than 200', (call: { succeed: (b: unknown) => void }) => call.succeed({ code: 500 })],
   ])('offers a reload after %s, and a successful reload shows the shop', async (_what, answer) => {
     const { state, home } = setup();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     void state.refresh();
     expect(state.homeFailed).toBe(false);
     answer(home.last());
@@ -267,6 +282,7 @@ describe('home shop: store and sort', () => {
     state._buildSelect(2);
     void state.refresh();
     home.last().succeed(homeBody());
+    await settle();
     expect(state.sortTypes).toEqual([1, 1]);
     expect(state.pageCurrents).toEqual([2, 2]);
   });
@@ -282,6 +298,28 @@ describe('home shop: menu', () => {
     const { state, pushes } = setup(authorization);
     await state.openMenu(state.menuItems[index]);
     expect(pushes).toEqual(expected);
+  });
+
+  it('two fast taps of a guest open one login screen; after a login the next tap opens the entry', async () => {
+    const { state, pushes, closeLogin, auth } = setup(undefined);
+    const restock = state.menuItems[3];
+    await Promise.all([state.openMenu(restock), state.openMenu(restock)]);
+    await state.openMenu(restock);
+    expect(pushes).toEqual([['login']]);
+    auth.session = 'Bearer t';
+    closeLogin[0]();
+    await settle();
+    expect(pushes).toEqual([['login']]);
+    await state.openMenu(restock);
+    expect(pushes).toEqual([['login'], ['update_list', restock.data]]);
+  });
+
+  it('a tap answered after the screen went opens nothing', async () => {
+    const { state, pushes } = setup('Bearer t');
+    const tap = state.openMenu(state.menuItems[3]);
+    state.stop();
+    await tap;
+    expect(pushes).toEqual([]);
   });
 
   it.each([

@@ -1,18 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { BaseState } from '../../../base/BaseState';
+import { appLoginRoad, type LoginRoad } from '../../../base/LoginRoad';
+import { hasMoreByTotal, PagedList, pageDecoder, type PageTicket } from '../../../base/PagedList';
 import { TypeSet } from '../../../config/Contants';
 import { pushNamed } from '../../../config/navigation';
-import { DataModel, HomeModel, NordstromProduct, Product } from '../../../model';
+import type { RouteName } from '../../../config/routeNames';
+import { HomeModel, NordstromProduct, Product } from '../../../model';
 import type { HttpListener, HttpParameters } from '../../../net/Http';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
-import { readStoredAuthorization } from '../../../platform/stores';
 import { u } from '../../../utils/HYSizeFit';
-import { hasMoreByTotal, PagedList, pageDecoder, type PageTicket } from '../../../base/PagedList';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
 import { homeRequest } from './homePrefetch';
-import type { RouteName } from '../../../config/routeNames';
-import { log } from '../../../utils/log';
 
 export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 
@@ -21,15 +20,17 @@ export type HomeShopDeps = {
   home: (listener: HttpListener) => Promise<void>;
   homeMore: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   push: (route: RouteName, arg?: unknown) => unknown;
-  readAuthorization: () => Promise<string | undefined>;
+  road: LoginRoad;
 };
 
-export const defaultHomeShopDeps: HomeShopDeps = {
-  home: (listener) => homeRequest(listener),
-  homeMore: (listener, parameters) => ProductHttp.homeMore(listener, parameters),
-  push: (route, arg) => pushNamed(route, arg),
-  readAuthorization: readStoredAuthorization,
-};
+export function defaultHomeShopDeps(): HomeShopDeps {
+  return {
+    home: (listener) => homeRequest(listener),
+    homeMore: (listener, parameters) => ProductHttp.homeMore(listener, parameters),
+    push: (route, arg) => pushNamed(route, arg),
+    road: appLoginRoad(),
+  };
+}
 
 /** Sort choices of the home grid, as the service numbers them. */
 export const SortType = { newest: 1, followed: 2, rating: 3 } as const;
@@ -62,13 +63,11 @@ export class HomeShopState extends BaseState {
   private shownSorts: [number, number] = [SortType.newest, SortType.newest];
   /** Where a store's paging goes on if its sort change ends without a first page. */
   private resumePages: [number | undefined, number | undefined] = [undefined, undefined];
-  private homeKey = 0;
-  private stopped = false;
   private scroller: ((offset: number) => void) | undefined;
   private stopLoadingSync: (() => void) | undefined;
 
-  constructor(private readonly deps: HomeShopDeps = defaultHomeShopDeps) {
-    super();
+  constructor(private readonly deps: HomeShopDeps = defaultHomeShopDeps()) {
+    super(deps.road);
     makeObservable(this, {
       homeModel: observableRef,
       homeFailed: observable,
@@ -107,7 +106,7 @@ export class HomeShopState extends BaseState {
 
   /** The screen is shown: loads the home data. May run again after `stop` (a second mount). */
   start(): void {
-    this.stopped = false;
+    this.scope.start();
     this.syncLoading();
     void this.refresh();
   }
@@ -143,30 +142,19 @@ export class HomeShopState extends BaseState {
     this.menuItems = homeMenuItems();
   }
 
-  /** Loads the home data; completes when it has been answered. */
+  /** Loads the home data; completes when it has been answered. A newer refresh drops this one's answer. */
   async refresh(): Promise<void> {
-    const key = ++this.homeKey;
-    const current = () => key === this.homeKey && !this.stopped;
-    let applied = false;
     runInAction(() => (this.homeFailed = false));
-    await this.deps.home({
-      onSuccess: (body) => {
-        if (!current()) return;
-        const envelope = DataModel.fromJson(body);
-        if (envelope.code !== 200) return;
-        let home: HomeModel;
-        try {
-          home = HomeModel.fromJson(envelope.result);
-        } catch (error) {
-          log.warn(`home: not applied: ${String(error)}`);
-          return;
-        }
-        applied = true;
-        runInAction(() => this.applyHome(home));
-      },
-      onError: (message) => log.info(`home: ${message}`),
+    const outcome = await this.scope.ask(this.deps.home, {
+      key: 'home',
+      decode: HomeModel.fromJson,
+      what: 'home',
     });
-    if (!applied && current()) runInAction(() => (this.homeFailed = this.homeModel === undefined));
+    if (outcome.kind === 'dropped') return;
+    runInAction(() => {
+      if (outcome.kind === 'ok') this.applyHome(outcome.result);
+      else this.homeFailed = this.homeModel === undefined;
+    });
   }
 
   private applyHome(home: HomeModel): void {
@@ -220,7 +208,7 @@ export class HomeShopState extends BaseState {
   }
 
   switchStore(index: number): void {
-    if (index === this.storeIndex || this.stopped) return;
+    if (index === this.storeIndex || !this.scope.isLive) return;
     // A page still on its way for the store being left is dropped; its page is asked for again later.
     this.currentList.invalidate();
     this.storeIndex = index;
@@ -234,7 +222,7 @@ export class HomeShopState extends BaseState {
   /** A sort chip was tapped. */
   _buildSelect(choice: number): void {
     const index = this.storeIndex;
-    if (this.sortTypes[index] === choice || this.stopped) return;
+    if (this.sortTypes[index] === choice || !this.scope.isLive) return;
     this.resumePages[index] ??= this.currentList.pageCurrent;
     const next: [number, number] = [...this.sortTypes];
     next[index] = choice;
@@ -262,17 +250,15 @@ export class HomeShopState extends BaseState {
     }
   }
 
-  /** Opens a menu entry; the restock list and account pages need a stored session. */
+  /**
+   * Opens a menu entry. The restock list and the account pages need a session: a guest gets the
+   * login screen instead (one, however many taps), and opens the entry with the next tap.
+   */
   async openMenu(item: HomeMenuItem): Promise<void> {
-    if (LOGIN_ROUTES.has(item.route)) {
-      const authorization = await this.deps.readAuthorization();
-      if (this.stopped) return;
-      if (!authorization) {
-        this.deps.push('login');
-        return;
-      }
-    }
-    this.deps.push(item.route, item.data);
+    const guest = LOGIN_ROUTES.has(item.route) && !(await this.scope.signedIn());
+    if (!this.scope.isLive) return;
+    if (guest) void this.scope.login();
+    else this.deps.push(item.route, item.data);
   }
 
   openSearch(): void {
@@ -281,10 +267,7 @@ export class HomeShopState extends BaseState {
 
   /** The screen is gone (or unmounted for a second mount): answers on their way are dropped. */
   stop(): void {
-    this.stopped = true;
-    this.homeKey += 1;
-    this.sephora.invalidate();
-    this.nordstrom.invalidate();
+    this.scope.stop();
     this.scroller = undefined;
     this.stopLoadingSync?.();
     this.stopLoadingSync = undefined;

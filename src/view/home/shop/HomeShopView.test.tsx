@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { LoginRoad } from '../../../base/LoginRoad';
 import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../base/PagedList.fakes';
 import { HomeShopState } from './HomeShopState';
 import { HomeShopView } from './HomeShopView';
@@ -26,7 +27,7 @@ function mount(banners = 2) {
     home: homeCall.send,
     homeMore: () => Promise.resolve(),
     push: (...args) => pushes.push(args),
-    readAuthorization: async () => undefined,
+    road: new LoginRoad({ push: async () => pushes.push(['login']), readSession: async () => undefined }),
   });
   render(
     <StrictMode>

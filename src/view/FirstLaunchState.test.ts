@@ -1,7 +1,8 @@
+import { LoginRoad } from '../base/LoginRoad';
 import { UserConfig } from '../config/UserConfig';
 import type { HttpListener } from '../net/Http';
 import type { PreferenceStore } from '../platform/stores';
-import { _initData } from './FirstView';
+import { FirstLaunchState } from './FirstLaunchState';
 
 type Answer = (listener: HttpListener) => void;
 
@@ -17,27 +18,35 @@ function launch(stored: string | undefined, answer: Answer | 'hang') {
     setBool: async () => undefined,
     remove: async () => undefined,
   };
-  const cancel = _initData({
-    readAuthorization: async () => stored,
-    detail: async (listener) => {
+  const state = new FirstLaunchState({
+    road: new LoginRoad({ push: async () => undefined, readSession: async () => stored }),
+    // Completes once answered, as the client does; 'hang' never answers.
+    detail: (listener) => {
       requests += 1;
-      if (answer === 'hang') return new Promise<void>(() => undefined);
-      answer(listener);
+      return new Promise<void>((resolve) => {
+        if (answer === 'hang') return;
+        answer({
+          onSuccess: (body, status) => resolve(listener.onSuccess(body, status)),
+          onError: (message, failed) => resolve(listener.onError(message, failed)),
+        });
+      });
     },
     preferences: async () => preferences,
     userConfig: () => userConfig,
     closeFirst: () => void events.push('closeFirst'),
     toast: (text) => void events.push(`toast ${text}`),
   });
-  return { events, written, userConfig, cancel, requests: () => requests };
+  state.start();
+  return { events, written, userConfig, state, requests: () => requests };
 }
 
 const profile = { nickname: '小林', headImg: '', jpushId: 'j1', extra: { kept: true } };
 
-describe('first launch (_initData)', () => {
+describe('first launch', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -70,7 +79,7 @@ describe('first launch (_initData)', () => {
     ],
     [
       'an HTTP error',
-      (l) => l.onError('Http status error [500]'),
+      (l) => l.onError('Http status error [500]', { status: 500, body: '' }),
       ['toast Http status error [500]', 'closeFirst'],
     ],
   ])('ends the phase at once on %s', async (_, answer, expected) => {
@@ -95,23 +104,43 @@ describe('first launch (_initData)', () => {
     expect(run.userConfig.userModel.nickname).toBe('用户');
   });
 
-  it('applies a profile that arrives after the six-second cap', async () => {
-    let late: HttpListener | undefined;
-    const run = launch('Bearer t', (l) => (late = l));
+  it('applies a profile that arrives after the six-second cap ended the phase, and none after a stop', async () => {
+    const late: HttpListener[] = [];
+    const run = launch('Bearer t', (l) => late.push(l));
     await jest.advanceTimersByTimeAsync(6000);
     expect(run.events).toEqual(['closeFirst']);
-    run.cancel();
-    late!.onSuccess({ code: 200, result: profile }, 200);
+    late[0].onSuccess({ code: 200, result: profile }, 200);
     await jest.advanceTimersByTimeAsync(2000);
     expect(run.userConfig.userModel.nickname).toBe('小林');
     expect(run.written.get('OvUser')).toBe(JSON.stringify(profile));
     expect(run.events).toEqual(['closeFirst']);
+
+    const gone = launch('Bearer t', (l) => late.push(l));
+    await jest.advanceTimersByTimeAsync(0);
+    gone.state.stop();
+    late[1].onSuccess({ code: 200, result: profile }, 200);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect([gone.userConfig.userModel.nickname, gone.written.size, gone.events]).toEqual(['用户', 0, []]);
   });
 
-  it('ends the phase at once when the request got no answer at all', async () => {
+  it('ends the phase at once, without a toast of its own, when the request got no answer at all', async () => {
     const run = launch('Bearer t', (l) => l.onError('网络出错！'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(run.events).toEqual(['toast 网络出错！', 'closeFirst']);
+    expect(run.events).toEqual(['closeFirst']);
+  });
+
+  it('survives a second start: the phase ends once, with the profile of the answer still awaited', async () => {
+    const answers: HttpListener[] = [];
+    const run = launch('Bearer t', (l) => answers.push(l));
+    run.state.stop();
+    run.state.start();
+    await jest.advanceTimersByTimeAsync(0);
+    for (const [i, listener] of answers.entries()) {
+      listener.onSuccess({ code: 200, result: { ...profile, nickname: `n${i}` } }, 200);
+    }
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(run.events).toEqual(['closeFirst']);
+    expect(run.userConfig.userModel.nickname).toBe(`n${answers.length - 1}`);
   });
 
   it('ends the phase at the latest six seconds after start', async () => {
@@ -124,7 +153,7 @@ describe('first launch (_initData)', () => {
 
   it('does nothing after the screen is gone', async () => {
     const run = launch(undefined, () => undefined);
-    run.cancel();
+    run.state.stop();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(run.events).toEqual([]);
   });
