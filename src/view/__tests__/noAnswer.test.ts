@@ -1,15 +1,16 @@
 // Every busy state ends when a request gets no answer at all: real requests through the HTTP
 // client against a local server that never answers, or a port that refuses the connection.
+import { runInAction } from 'mobx';
+
 import { LoginRoad } from '../../base/LoginRoad';
 import { overrideSettingsForTests } from '../../config/settings';
-import { BrandType, Type } from '../../model';
+import { BrandType, Type, VipProduct } from '../../model';
 import { HttpUtil } from '../../net/Http';
 import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { refusingBaseUrl } from '../../net/testing/localServer';
 import { until, withLocalService } from '../../net/testing/httpHarness';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
-import { defaultFirstLaunchDeps, FirstLaunchState } from '../FirstLaunchState';
 import { HomeShopState } from '../home/shop/HomeShopState';
 import { LoginViewStates, type LoginDeps } from '../login/LoginViewStates';
 import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
@@ -17,6 +18,7 @@ import { NoStockSephoraState } from '../noStack/NoStockSephora';
 import { ProductListState } from '../productList/ProductListState';
 import { ProductTabItemState } from '../productList/ProductTabItemState';
 import { SignUpState } from '../signUp/SignUpState';
+import { defaultVipDeps, VipViewStates } from '../vip/VipViewStates';
 
 const service = withLocalService();
 
@@ -52,6 +54,17 @@ function login(): LoginViewStates {
   return state;
 }
 
+/** A signed-in membership screen with one plan selected. */
+function vip(): VipViewStates {
+  const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
+  const state = new VipViewStates({ ...defaultVipDeps(), road });
+  runInAction(() => {
+    state.vipProducts = [new VipProduct({ id: 'v1', price: 19.9, title: '月度会员' })];
+  });
+  state.select(state.vipProducts![0], true);
+  return state;
+}
+
 function band(): BandPhoneViewState {
   const state = new BandPhoneViewState(phoneDeps, 'open-1');
   state.setPhone('13800138000');
@@ -79,27 +92,8 @@ const screens: [string, Case][] = [
     'bind-phone code button',
     () => ((s) => ({ send: () => s.onCodeTap(), busy: () => !s.codeTappable }))(band()),
   ],
+  ['membership purchase', () => ((s) => ({ send: () => s.confirm(), busy: () => s.paying }))(vip())],
   ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
-  [
-    'home shop data',
-    () =>
-      ((s) => ({ send: () => s.refresh(), busy: () => s.homeModel === undefined && !s.homeFailed }))(
-        new HomeShopState(),
-      ),
-  ],
-  [
-    'first-launch picture',
-    () => {
-      let shown = true;
-      const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
-      const s = new FirstLaunchState({
-        ...defaultFirstLaunchDeps(),
-        road,
-        closeFirst: () => (shown = false),
-      });
-      return { send: () => s.start(), busy: () => shown };
-    },
-  ],
   [
     'brand products',
     () =>

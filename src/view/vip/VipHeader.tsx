@@ -55,7 +55,7 @@ export const VipHeader = observer(function VipHeader({ session }: { session: Vip
           {status === 'signedOut' || status === 'failed' ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => (status === 'signedOut' ? session.toLogin() : session.retryUser())}
+              onPress={() => (status === 'signedOut' ? void session.toLogin() : session.retryUser())}
               style={[styles.action, { paddingHorizontal: u(12), height: u(28), borderRadius: u(14) }]}
             >
               <Text style={[styles.actionText, { fontSize: u(13) }]}>

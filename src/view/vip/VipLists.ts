@@ -1,16 +1,27 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import { envelopeOf } from '../../model/DataModel';
+import type { LoginRoad } from '../../base/LoginRoad';
+import type { AskOptions } from '../../base/ScreenScope';
 import { PageList } from '../../model/PageModel';
 import { VipProduct } from '../../model/VipModel';
 import type { HttpListener, HttpParameters } from '../../net/Http';
-import { log } from '../../utils/log';
+import { VipOrderHttp } from '../../net/httpRequest/VipOrderHttp';
+import { VipProductHttp } from '../../net/httpRequest/VipProductHttp';
 
 export type Operation = (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
 
 /** The membership operations (`VipProductHttp`, `VipOrderHttp`). */
 export type VipApi = Record<'list' | 'smsList' | 'create' | 'smsCreate' | 'wxBuy' | 'smsBuy', Operation>;
+
+export const defaultVipApi = (): VipApi => ({
+  list: (listener, parameters) => VipProductHttp.list(listener, parameters),
+  smsList: (listener, parameters) => VipProductHttp.smsList(listener, parameters),
+  create: (listener, parameters) => VipOrderHttp.create(listener, parameters),
+  smsCreate: (listener, parameters) => VipOrderHttp.smsCreate(listener, parameters),
+  wxBuy: (listener, parameters) => VipOrderHttp.wxBuy(listener, parameters),
+  smsBuy: (listener, parameters) => VipOrderHttp.smsBuy(listener, parameters),
+});
 
 const LIST_PARAMETERS = { pageNo: 1, pageSize: 20 } as const;
 
@@ -24,13 +35,8 @@ export function titleOf(product: VipProduct): string {
   return product.title === undefined || product.title === null ? '' : String(product.title);
 }
 
-function readProducts(page: unknown, what: string): VipProduct[] | undefined {
-  try {
-    return PageList.fromJson(page, VipProduct.fromJson).records.filter((p) => productKey(p) !== undefined);
-  } catch (error) {
-    log.warn(`${what}: not applied: ${String(error)}`);
-    return undefined;
-  }
+function readProducts(page: unknown): VipProduct[] {
+  return PageList.fromJson(page, VipProduct.fromJson).records.filter((p) => productKey(p) !== undefined);
 }
 
 /** The membership screen's two package lists and the one selection across them. */
@@ -40,11 +46,12 @@ export class VipLists extends BaseState {
   selectedProductId: string | undefined = undefined;
   isVipOrder = false;
   paying = false;
-  protected disposed = true;
-  private listKeys = { vip: 0, sms: 0 };
 
-  constructor(protected readonly api: VipApi) {
-    super();
+  constructor(
+    protected readonly api: VipApi,
+    road: LoginRoad,
+  ) {
+    super(road);
     makeObservable<VipLists, 'setProducts'>(this, {
       vipProducts: observableRef,
       smsProducts: observableRef,
@@ -76,32 +83,30 @@ export class VipLists extends BaseState {
     this.selectedProductId = again ? undefined : id;
   }
 
-  async orderList(): Promise<void> {
-    const key = ++this.listKeys.vip;
-    await this.api.list(
-      {
-        // This one answer is the bare page, without the envelope.
-        onSuccess: (body) => this.setProducts('vip', key, readProducts(body, 'membership plans')),
-        onError: (message) => log.info(`membership plans: ${message}`),
-      },
-      { ...LIST_PARAMETERS },
-    );
+  orderList(): Promise<void> {
+    // This one answer is the bare page, without the envelope.
+    return this.loadList('vip', this.api.list, { from: 'body', what: 'membership plans' });
   }
 
-  async smsList(): Promise<void> {
-    const key = ++this.listKeys.sms;
-    await this.api.smsList(
-      {
-        onSuccess: (body) =>
-          this.setProducts('sms', key, readProducts(envelopeOf(body)?.result, 'SMS packages')),
-        onError: (message) => log.info(`SMS packages: ${message}`),
-      },
-      { ...LIST_PARAMETERS },
-    );
+  smsList(): Promise<void> {
+    // Neither list looks at the envelope's code.
+    return this.loadList('sms', this.api.smsList, { okCode: 'any', what: 'SMS packages' });
   }
 
-  private setProducts(list: 'vip' | 'sms', key: number, products: VipProduct[] | undefined): void {
-    if (this.disposed || key !== this.listKeys[list] || products === undefined) return;
+  private async loadList(
+    list: 'vip' | 'sms',
+    operation: Operation,
+    options: Pick<AskOptions<VipProduct[]>, 'from' | 'okCode' | 'what'>,
+  ): Promise<void> {
+    const outcome = await this.scope.ask((listener) => operation(listener, { ...LIST_PARAMETERS }), {
+      ...options,
+      key: list,
+      decode: readProducts,
+    });
+    if (outcome.kind === 'ok') this.setProducts(list, outcome.result);
+  }
+
+  private setProducts(list: 'vip' | 'sms', products: VipProduct[]): void {
     if (list === 'vip') this.vipProducts = products;
     else this.smsProducts = products;
   }

@@ -11,12 +11,14 @@ const OTHER = new UserModel({ id: 8, headImg: 'http://127.0.0.1/a/8.png', nickna
 async function signedOut(wait: () => Promise<void> = settle) {
   const t = setup();
   t.session.token = undefined;
-  t.state.init();
+  t.state.start();
   await wait();
   return t;
 }
 
 describe('membership screen reached without a session', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the user of a live session at once, and opens no login', async () => {
     const t = await shown();
     expect(t.state.session.status).toBe('user');
@@ -27,7 +29,7 @@ describe('membership screen reached without a session', () => {
   it('takes a session found only in the store as live', async () => {
     const t = setup({ stored: 'Bearer s' });
     t.session.token = undefined;
-    t.state.init();
+    t.state.start();
     expect(t.state.session.status).toBe('loading');
     await settle();
     expect(t.state.session.user).toBe(ME);
@@ -37,9 +39,9 @@ describe('membership screen reached without a session', () => {
   it('pushes login once (also when shown twice, as StrictMode does), never showing the old user', async () => {
     const t = setup();
     t.session.token = undefined;
-    t.state.init();
-    t.state.dispose();
-    t.state.init();
+    t.state.start();
+    t.state.stop();
+    t.state.start();
     await settle();
     expect(t.logins).toHaveLength(1);
     expect(t.state.session.status).toBe('signedOut');
@@ -69,7 +71,7 @@ describe('membership screen reached without a session', () => {
     expect(t.ops.list.calls).toHaveLength(2);
     expect(t.userLoads).toBe(0);
     expect(t.state.session.status).toBe('signedOut');
-    t.state.session.toLogin();
+    void t.state.session.toLogin();
     expect(t.logins).toHaveLength(2);
   });
 
@@ -107,6 +109,7 @@ describe('membership screen reached without a session', () => {
   it.each(['create', 'wxBuy'] as const)(
     'a %s refused because the session ended opens login, without a "try later" toast',
     async (step) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const t = await shown();
       t.state.select(t.state.vipProducts![0], true);
       void t.state.confirm();
@@ -126,7 +129,7 @@ describe('membership screen reached without a session', () => {
 
   it('a login that closes after the screen has gone changes nothing', async () => {
     const t = await signedOut();
-    t.state.dispose();
+    t.state.stop();
     t.session.token = 'Bearer new';
     t.logins[0].close();
     await settle();

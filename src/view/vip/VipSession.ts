@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, when } from 'mobx';
 
-import type { RouteName } from '../../config/routeNames';
+import type { ScreenScope } from '../../base/ScreenScope';
 import type { UserConfig } from '../../config/UserConfig';
 import type { UserModel } from '../../model/UserModel';
 
@@ -11,42 +11,53 @@ export type SessionDeps = {
   userConfig: () => UserConfig;
   /** `UserHttp.userData`: completes when the user request has been answered or has failed. */
   loadUser: () => Promise<void>;
-  /** The session value held in memory (`HttpUtil.token`). */
-  token: () => string | undefined;
-  readAuthorization: () => Promise<string | undefined>;
-  push: (name: RouteName) => Promise<unknown>;
 };
 
 /** What the user summary shows: the user, a way to sign in, a loading line or a retry. */
 export type HeaderStatus = 'user' | 'signedOut' | 'loading' | 'failed';
 
+/** Whether `scope` stopped while `work` ran (a later start does not undo that). */
+async function stoppedDuring(scope: ScreenScope, work: Promise<unknown>): Promise<boolean> {
+  let stopped = !scope.isLive;
+  const off = scope.onStop(() => {
+    stopped = true;
+  });
+  try {
+    await work;
+  } catch {
+    // The caller only asks whether the screen is still there.
+  } finally {
+    off();
+  }
+  return stopped;
+}
+
 /**
  * Whose data the membership screen may show. Without a session it sends the user to "login" and,
  * when that closes, has the lists and the user reloaded; until a user of the new session has been
- * applied, the user held from before (maybe someone else) is never shown.
+ * applied, the user held from before (maybe someone else) is never shown. It works in the screen
+ * state's scope: a stop drops whatever it waits for.
  */
 export class VipSession {
   session: 'unknown' | 'signedIn' | 'signedOut' = 'unknown';
   userLoad: 'idle' | 'loading' | 'failed' = 'idle';
   private untrusted: UserModel | undefined = undefined;
-  private atLogin = false;
-  private generation = 0;
-  private waiting: { cancel(): void } | undefined;
 
   constructor(
+    private readonly scope: ScreenScope,
     private readonly deps: SessionDeps,
     /** Reloads the lists once the login screen has closed. */
     private readonly onLoginClosed: () => void,
   ) {
-    makeObservable<VipSession, 'untrusted' | 'setSession' | 'setUserLoad'>(this, {
+    makeObservable<VipSession, 'untrusted' | 'setSession' | 'setUserLoad' | 'leave'>(this, {
       session: observable,
       userLoad: observable,
       untrusted: observableRef,
       user: computed,
       status: computed,
-      toLogin: action,
       setSession: action,
       setUserLoad: action,
+      leave: action,
     });
   }
 
@@ -63,74 +74,61 @@ export class VipSession {
     return this.userLoad === 'failed' ? 'failed' : 'loading';
   }
 
-  /** Called when the screen is shown: a session in memory is taken as it is, otherwise the store decides. */
-  start(): void {
-    const generation = ++this.generation;
-    if (this.deps.token() !== undefined) {
-      this.setSession('signedIn');
-      return;
-    }
-    void this.isAlive().then((alive) => {
-      if (generation !== this.generation) return;
-      if (alive) this.setSession('signedIn');
-      else this.toLogin();
-    });
+  /** Called when the screen is shown: with a session the user shows, without one login opens. */
+  async start(): Promise<void> {
+    let signedIn = false;
+    const stopped = await stoppedDuring(
+      this.scope,
+      this.scope.signedIn().then((alive) => {
+        signedIn = alive;
+      }),
+    );
+    if (stopped) return;
+    if (signedIn) this.setSession('signedIn');
+    else await this.toLogin();
   }
 
-  stop(): void {
-    this.generation++;
-    this.atLogin = false;
-    this.waiting?.cancel();
-    this.waiting = undefined;
-  }
-
-  /** Whether a session is held, in memory or in the credential store. */
-  async isAlive(): Promise<boolean> {
-    if (this.deps.token() !== undefined) return true;
-    return (await this.deps.readAuthorization().catch(() => undefined)) !== undefined;
-  }
-
-  /** Pushes "login" (once at a time); when it closes the lists reload, and the user with a session. */
-  toLogin(): void {
-    if (this.atLogin) return;
-    this.atLogin = true;
-    this.session = 'signedOut';
-    this.untrusted = this.deps.userConfig().userModel;
-    const generation = this.generation;
-    void this.deps.push('login').then(async () => {
-      if (generation !== this.generation) return;
-      this.atLogin = false;
-      this.onLoginClosed();
-      const alive = await this.isAlive();
-      if (generation !== this.generation || !alive) return;
-      this.setSession('signedIn');
-      await this.reloadUser(generation);
-    });
+  /** Opens "login" (once at a time); when it closes the lists reload, and the user with a session. */
+  async toLogin(): Promise<void> {
+    if (!this.scope.isLive) return;
+    this.leave();
+    const outcome = await this.scope.login();
+    if (outcome === 'dropped') return;
+    this.onLoginClosed();
+    if (outcome === 'guest') return;
+    this.setSession('signedIn');
+    await this.reloadUser();
   }
 
   /** The header's retry after the user could not be loaded. */
   retryUser(): void {
-    void this.reloadUser(this.generation);
+    void this.reloadUser();
   }
 
-  private async reloadUser(generation: number): Promise<void> {
+  private async reloadUser(): Promise<void> {
     this.setUserLoad('loading');
-    await this.deps.loadUser();
-    if (generation !== this.generation) return;
+    if (await stoppedDuring(this.scope, this.deps.loadUser())) return;
     // The user is applied a moment after its request completes; give it that moment.
-    if (this.user === undefined) {
-      const applied = when(() => this.user !== undefined, { timeout: USER_WAIT_MS });
-      this.waiting = applied;
-      try {
-        await applied;
-      } catch {
-        if (generation === this.generation) this.setUserLoad('failed');
-        return;
-      } finally {
-        if (this.waiting === applied) this.waiting = undefined;
-      }
+    const applied = when(() => this.user !== undefined, { timeout: USER_WAIT_MS });
+    let stopped = false;
+    const off = this.scope.onStop(() => {
+      stopped = true;
+      applied.cancel();
+    });
+    try {
+      await applied;
+      this.setUserLoad('idle');
+    } catch {
+      if (!stopped) this.setUserLoad('failed');
+    } finally {
+      off();
     }
-    if (generation === this.generation) this.setUserLoad('idle');
+  }
+
+  /** The held user is someone's from before: it is not shown until a new one is applied. */
+  private leave(): void {
+    this.session = 'signedOut';
+    this.untrusted = this.deps.userConfig().userModel;
   }
 
   private setSession(session: VipSession['session']): void {

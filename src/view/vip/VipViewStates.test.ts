@@ -14,7 +14,7 @@ import {
   shown,
   type Setup,
 } from './vip.fakes';
-import { ORDER_FAILED, PAY_INFO_FAILED, PURCHASE_DONE, WECHAT_MISSING } from './VipViewStates';
+import { ORDER_FAILED, PAY_INFO_FAILED, PURCHASE_DONE, WECHAT_MISSING } from './VipPurchase';
 
 const ids = (list: readonly { id?: unknown }[] | undefined) => list?.map((p) => p.id);
 
@@ -49,7 +49,7 @@ describe('membership screen: the lists', () => {
     const t = setup();
     const quiet = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'log')];
     quiet.forEach((spy) => spy.mockImplementation(() => undefined));
-    t.state.init();
+    t.state.start();
     answer(t);
     await settle();
     quiet.forEach((spy) => spy.mockRestore());
@@ -59,15 +59,17 @@ describe('membership screen: the lists', () => {
 
   it('drops answers that arrive after the screen closed or was shown again', async () => {
     const t = setup();
-    t.state.init();
+    t.state.start();
     const first = t.ops.list.last();
-    t.state.dispose();
-    t.state.init();
+    t.state.stop();
+    t.state.start();
     first.succeed(bare([plan('old', 1)]));
     t.ops.list.last().succeed(bare(PLANS));
+    await settle();
     expect(ids(t.state.vipProducts)).toEqual(['v1', 'v2', 'v3']);
-    t.state.dispose();
+    t.state.stop();
     t.ops.smsList.last().succeed(enveloped(PACKAGES));
+    await settle();
     expect(t.state.smsProducts).toBeUndefined();
   });
 });
@@ -134,9 +136,10 @@ describe('membership screen: one selection across both lists', () => {
 
   it('keeps a plan and a package with the same id apart', async () => {
     const t = setup();
-    t.state.init();
+    t.state.start();
     t.ops.list.last().succeed(bare([plan('1', 9)]));
     t.ops.smsList.last().succeed(enveloped([pkg('1', 10)]));
+    await settle();
     const [thePlan] = t.state.vipProducts!;
     const [thePackage] = t.state.smsProducts!;
     t.state.select(thePlan, true);
@@ -262,12 +265,25 @@ describe('membership screen: the purchase', () => {
 
   it('listens to WeChat exactly while the screen is shown', async () => {
     const t = setup();
-    t.state.init();
-    t.state.dispose();
-    t.state.init();
-    expect(t.listeners.size).toBe(1);
-    t.state.dispose();
-    expect(t.listeners.size).toBe(0);
+    t.state.start();
+    t.state.stop();
+    t.state.start();
+    expect([t.listeners.size, t.activity.size]).toEqual([1, 1]);
+    t.state.stop();
+    expect([t.listeners.size, t.activity.size]).toEqual([0, 0]);
+  });
+
+  it('a stop ends the purchase under way; started again, the screen reloads and can buy', async () => {
+    const t = await shown();
+    await confirmed(t, 'v1');
+    t.state.stop();
+    t.ops.create.last().succeed({ code: 200, result: { id: 'OV1' } });
+    t.state.start();
+    await settle();
+    expect([t.state.paying, t.ops.wxBuy.calls.length, t.ops.list.calls.length]).toEqual([false, 0, 2]);
+    void t.state.confirm();
+    await settle();
+    expect(t.ops.create.calls).toHaveLength(2);
   });
 });
 
@@ -370,6 +386,7 @@ describe('membership screen: a purchase that cannot go on ends', () => {
   ] as const)('%s', async (_what, step, answer, toasts) => {
     const t = await shown();
     const logs = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn')];
+    logs.forEach((spy) => spy.mockImplementation(() => undefined));
     await confirmed(t, 'v1');
     if (step === 'wxBuy') {
       t.ops.create.last().succeed({ code: 200, result: { id: 'OV1' } });

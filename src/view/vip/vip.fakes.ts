@@ -1,6 +1,9 @@
-// Test doubles for the membership screen's state: its operations, WeChat, the user and the login route.
+// Test doubles for the membership screen's state: its operations, WeChat, the app's activity, the
+// user and the login road.
+import { LoginRoad } from '../../base/LoginRoad';
 import { UserConfig } from '../../config/UserConfig';
 import { UserModel } from '../../model/UserModel';
+import type { AppActivity } from '../../platform/appState';
 import type { WeChatPayDisplay, WeChatPayRequest, WeChatResponse } from '../../platform/wechat';
 import { pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { VipViewStates, type VipApi } from './VipViewStates';
@@ -44,7 +47,7 @@ export const ME = new UserModel({
 
 type Options = { token?: string; stored?: string; handed?: boolean | 'reject' };
 
-/** A state with fake operations; `init()` has not run yet. */
+/** A state with fake operations; `start()` has not run yet. */
 export function setup({ token = 'Bearer t', stored, handed = true }: Options = {}) {
   const ops = {
     list: pendingEndpoint(),
@@ -56,12 +59,14 @@ export function setup({ token = 'Bearer t', stored, handed = true }: Options = {
   };
   const api = Object.fromEntries(Object.entries(ops).map(([name, op]) => [name, op.send])) as VipApi;
   const listeners = new Set<(response: WeChatResponse) => void>();
+  const activity = new Set<(now: AppActivity) => void>();
   const payments: [WeChatPayRequest, WeChatPayDisplay | undefined][] = [];
   const session = { token: token as string | undefined, stored };
   const logins: { close: () => void }[] = [];
   const t = {
     ops,
     listeners,
+    activity,
     payments,
     session,
     logins,
@@ -70,6 +75,8 @@ export function setup({ token = 'Bearer t', stored, handed = true }: Options = {
     userLoads: 0,
     config: new UserConfig(),
     emit: (response: WeChatResponse) => [...listeners].forEach((listener) => listener(response)),
+    /** The app comes to the front, or goes behind another app. */
+    app: (now: AppActivity) => [...activity].forEach((listener) => listener(now)),
     state: undefined as unknown as VipViewStates,
   };
   t.config.setUser(ME);
@@ -86,16 +93,20 @@ export function setup({ token = 'Bearer t', stored, handed = true }: Options = {
         return () => listeners.delete(listener);
       },
     },
+    appState: {
+      onChange: (listener) => {
+        activity.add(listener);
+        return () => activity.delete(listener);
+      },
+    },
     userConfig: () => t.config,
     loadUser: async () => {
       t.userLoads += 1;
     },
-    token: () => session.token,
-    readAuthorization: async () => session.stored,
-    push: (name) =>
-      new Promise((resolve) => {
-        if (name === 'login') logins.push({ close: () => resolve(undefined) });
-      }),
+    road: new LoginRoad({
+      push: () => new Promise((resolve) => logins.push({ close: () => resolve(undefined) })),
+      readSession: async () => session.token ?? session.stored,
+    }),
     toast: (text) => t.toasts.push(text),
     close: () => {
       t.closes += 1;
@@ -109,7 +120,7 @@ export type Setup = ReturnType<typeof setup>;
 /** A shown screen whose two lists have arrived. */
 export async function shown(options?: Options): Promise<Setup> {
   const t = setup(options);
-  t.state.init();
+  t.state.start();
   t.ops.list.last().succeed(bare(PLANS));
   t.ops.smsList.last().succeed(enveloped(PACKAGES));
   await settle();
