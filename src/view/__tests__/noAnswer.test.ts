@@ -9,6 +9,7 @@ import { HttpUtil } from '../../net/Http';
 import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { refusingBaseUrl } from '../../net/testing/localServer';
 import { until, withLocalService } from '../../net/testing/httpHarness';
+import { AttentionState } from '../attentnion/AttentionState';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
 import { HomeShopState } from '../home/shop/HomeShopState';
@@ -18,6 +19,7 @@ import { NoStockSephoraState } from '../noStack/NoStockSephora';
 import { ProductListState } from '../productList/ProductListState';
 import { ProductTabItemState } from '../productList/ProductTabItemState';
 import { SignUpState } from '../signUp/SignUpState';
+import { UpdateListViewState } from '../updateList/UpdateListViewState';
 import { defaultVipDeps, VipViewStates } from '../vip/VipViewStates';
 
 const service = withLocalService();
@@ -98,7 +100,10 @@ const screens: [string, Case][] = [
     'brand products',
     () =>
       ((s) => ({
-        send: () => s.start(new Type({ value: 'b1', type: 'sephora', title: 'B' })),
+        send: () => {
+          s.takeArgument(new Type({ value: 'b1', type: 'sephora', title: 'B' }));
+          s.start();
+        },
         busy: () => s.loading,
       }))(new ProductListState()),
   ],
@@ -126,9 +131,17 @@ const screens: [string, Case][] = [
     'brand index',
     () =>
       ((s) => ({
-        send: () => s.start(new BrandType({ type: 'sephora' })),
+        send: () => {
+          s.takeArgument(new BrandType({ type: 'sephora' }));
+          s.start();
+        },
         busy: () => s.groups === undefined && !s.failed,
       }))(new BrandAllListStates()),
+  ],
+  ['followed SKUs', () => ((s) => ({ send: () => s.start(), busy: () => s.loading }))(new AttentionState())],
+  [
+    'restock records',
+    () => ((s) => ({ send: () => s.start(), busy: () => s.loading }))(new UpdateListViewState()),
   ],
 ];
 

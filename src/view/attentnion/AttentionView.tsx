@@ -33,6 +33,7 @@ export const AttentionView = observer(function AttentionView({ state: given }: {
         keyOf={(sku, index) => `${sku.skuId ?? ''}-${index}`}
         renderRow={_buildList}
         emptyText="您还没有关注任何商品"
+        waitingText="您还没有关注任何商品"
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
 import { BrandItem, brandBandHeight, type BrandBand } from '../../custom/components/brandItem';
 import { BrandAllListStates } from './BrandAllListStates';
@@ -14,13 +15,12 @@ export { BrandAllListStates, BrandType } from './BrandAllListStates';
 export const BrandAllList = observer(function BrandAllList() {
   const arg = useRouteArg();
   const options = useOptions();
-  const [state] = useState(() => new BrandAllListStates());
-  const firstArg = useRef(arg);
-
-  useEffect(() => {
-    state.start(firstArg.current);
-    return () => state.stop();
-  }, [state]);
+  const [state] = useState(() => {
+    const created = new BrandAllListStates();
+    created.takeArgument(arg);
+    return created;
+  });
+  useStarted(state);
 
   const bands = state.bands;
   // Offsets of the bands, so the list knows every position without measuring.

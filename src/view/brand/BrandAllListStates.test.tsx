@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pushNamed } from '../../config/navigation';
 import { BrandItem } from '../../custom/components/brandItem';
 import { BrandType, Type } from '../../model';
-import { pendingEndpoint } from '../../base/PagedList.fakes';
+import { pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { BrandAllListStates } from './BrandAllListStates';
 
 jest.mock('../../config/navigation', () => ({ pushNamed: jest.fn(async () => undefined) }));
@@ -13,13 +13,20 @@ const groups = [
   { firstName: 'B', ovBrands: [] },
 ];
 
+function started(arg: unknown) {
+  const allBrand = pendingEndpoint();
+  const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
+  state.takeArgument(arg);
+  state.start();
+  return { state, allBrand };
+}
+
 describe('brand index', () => {
-  it('asks for the store of its argument; its tiles open that store’s brand list', () => {
-    const allBrand = pendingEndpoint();
-    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
-    state.start(new BrandType({ type: 'nordstrom' }));
+  it('asks for the store of its argument; its tiles open that store’s brand list', async () => {
+    const { state, allBrand } = started(new BrandType({ type: 'nordstrom' }));
     expect(allBrand.last().args[0]).toEqual({ type: 'nordstrom' });
     allBrand.last().succeed({ code: 200, result: groups });
+    await settle();
     // A group without brands keeps its header.
     expect(state.bands.map((b) => b.kind)).toEqual(['header', 'row', 'header']);
     const row = state.bands[1];
@@ -32,17 +39,29 @@ describe('brand index', () => {
     );
   });
 
-  it('keeps the groups when an answer is not a list of groups', () => {
-    const allBrand = pendingEndpoint();
-    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
-    state.start({ type: 'sephora' });
+  it('keeps the groups when an answer is not a list of groups', async () => {
+    const { state, allBrand } = started({ type: 'sephora' });
     allBrand.last().succeed({ code: 200, result: groups });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await settle();
+    const quiet = [
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+      jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    ];
     for (const result of [{ firstName: 'A' }, [{ firstName: 1, ovBrands: [] }]]) {
       void state.allBrandList();
       allBrand.last().succeed({ code: 200, result });
+      await settle();
     }
-    warn.mockRestore();
+    for (const spy of quiet) spy.mockRestore();
+    expect(state.groups).toHaveLength(2);
+  });
+
+  it('shows only the answer of the latest reload', async () => {
+    const { state, allBrand } = started(new BrandType({ type: 'sephora' }));
+    void state.allBrandList();
+    allBrand.last().succeed({ code: 200, result: groups });
+    allBrand.calls[0].succeed({ code: 200, result: [] });
+    await settle();
     expect(state.groups).toHaveLength(2);
   });
 });
@@ -60,28 +79,25 @@ describe('brand index failures', () => {
   ])('%s ends the spinner with a reload that works', async (_, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const allBrand = pendingEndpoint();
-    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
-    state.start(new BrandType({ type: 'sephora' }));
+    const { state, allBrand } = started(new BrandType({ type: 'sephora' }));
     expect(state.failed).toBe(false);
     answer(allBrand.last());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(state.failed).toBe(true);
     void state.allBrandList();
     expect(state.failed).toBe(false);
     allBrand.last().succeed({ code: 200, result: groups });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect([state.failed, state.groups?.length]).toEqual([false, 2]);
   });
 
-  it('a second start (StrictMode) asks again and shows the answer', () => {
-    const allBrand = pendingEndpoint();
-    const state = new BrandAllListStates({ allBrand: (l, p) => allBrand.send(l, p) });
-    state.start(new BrandType({ type: 'sephora' }));
+  it('a second start (StrictMode) asks again and shows the answer', async () => {
+    const { state, allBrand } = started(new BrandType({ type: 'sephora' }));
     state.stop();
-    state.start(new BrandType({ type: 'sephora' }));
+    state.start();
     allBrand.calls[0].succeed({ code: 200, result: [] });
     allBrand.last().succeed({ code: 200, result: groups });
+    await settle();
     expect(allBrand.calls).toHaveLength(2);
     expect(state.groups).toHaveLength(2);
   });

@@ -3,10 +3,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { BaseState } from '../../base/BaseState';
 import { BrandItem, type BrandBand } from '../../custom/components/brandItem';
 import { readRouteArg } from '../../custom/components/routeArg';
-import { BrandList, BrandType, DataModel } from '../../model';
+import { BrandList, BrandType } from '../../model';
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { Homehttp } from '../../net/httpRequest/HomeHttp';
-import { log } from '../../utils/log';
 
 export { BrandType } from '../../model';
 
@@ -14,9 +13,14 @@ export type BrandAllListDeps = {
   allBrand: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
 };
 
-export const defaultBrandAllListDeps: BrandAllListDeps = {
+export const defaultBrandAllListDeps = (): BrandAllListDeps => ({
   allBrand: (listener, parameters) => Homehttp.allBrand(listener, parameters),
-};
+});
+
+function brandGroups(result: unknown): BrandList[] {
+  if (!Array.isArray(result)) throw new Error('the brand groups are not a list');
+  return result.map((group) => BrandList.fromJson(group));
+}
 
 /** Every brand of one store, grouped by initial letter. */
 export class BrandAllListStates extends BaseState {
@@ -24,19 +28,18 @@ export class BrandAllListStates extends BaseState {
   groups: readonly BrandList[] | undefined = undefined;
   /** The last answer brought no groups (error, no answer, unreadable): offer a reload, not a spinner. */
   failed = false;
-  private key = 0;
-  private stopped = false;
 
-  constructor(private readonly deps: BrandAllListDeps = defaultBrandAllListDeps) {
+  constructor(private readonly deps: BrandAllListDeps = defaultBrandAllListDeps()) {
     super();
-    makeObservable<BrandAllListStates, 'applyGroups' | 'setFailed'>(this, {
+    makeObservable<BrandAllListStates, 'settle'>(this, {
       brandType: observableRef,
       groups: observableRef,
       failed: observable,
       bands: computed,
+      takeArgument: action,
       start: action,
-      applyGroups: action,
-      setFailed: action,
+      allBrandList: action,
+      settle: action,
     });
   }
 
@@ -45,60 +48,41 @@ export class BrandAllListStates extends BaseState {
     return this.groups && this.brandType ? BrandItem.brandList(this.groups, this.brandType.type) : [];
   }
 
-  /**
-   * The screen is shown: the first build takes the `BrandType` argument; the groups are asked for
-   * until they have come. May run again after `stop` (a second mount).
-   */
-  start(arg: unknown): void {
-    this.stopped = false;
-    if (this.firstBuild) {
-      this.firstBuild = false;
-      this.brandType = readRouteArg(arg, BrandType);
-    }
+  /** The first build takes the `BrandType` argument; later ones keep it. */
+  takeArgument(arg: unknown): void {
+    if (!this.firstBuild) return;
+    this.firstBuild = false;
+    this.brandType = readRouteArg(arg, BrandType);
+  }
+
+  /** The screen is shown: the groups are asked for until they have come. May run again after `stop`. */
+  start(): void {
+    this.scope.start();
     if (this.groups === undefined) void this.allBrandList();
   }
 
+  /** Asks for the groups; a newer ask (the placeholder's reload) drops the answer of an older one. */
   async allBrandList(): Promise<void> {
     const type = this.brandType?.type;
     if (type === undefined) return;
-    const key = ++this.key;
-    const current = () => key === this.key && !this.stopped;
-    let applied = false;
-    this.setFailed(false);
-    await this.deps.allBrand(
-      {
-        onSuccess: (body) => {
-          if (!current()) return;
-          this.setLoading(false);
-          let groups: BrandList[] | undefined;
-          try {
-            const result = DataModel.fromJson(body).result;
-            if (Array.isArray(result)) groups = result.map((group) => BrandList.fromJson(group));
-          } catch (error) {
-            log.warn(`brands: not applied: ${String(error)}`);
-          }
-          if (groups === undefined) return;
-          applied = true;
-          this.applyGroups(groups);
-        },
-        onError: (message) => log.info(`brands: ${message}`),
-      },
-      { type },
-    );
-    if (!applied && current()) this.setFailed(true);
+    this.failed = false;
+    const outcome = await this.scope.ask((listener) => this.deps.allBrand(listener, { type }), {
+      decode: brandGroups,
+      okCode: 'any',
+      key: 'brands',
+      what: 'brands',
+    });
+    if (outcome.kind !== 'dropped') this.settle(outcome.kind === 'ok' ? outcome.result : undefined);
   }
 
-  private applyGroups(groups: BrandList[]): void {
-    this.groups = groups;
-  }
-
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** Groups that came replace the shown ones; no groups keep them and offer a reload. */
+  private settle(groups: BrandList[] | undefined): void {
+    if (groups === undefined) this.failed = true;
+    else this.groups = groups;
   }
 
   /** The screen is gone: an answer on its way is dropped. */
   stop(): void {
-    this.stopped = true;
-    this.key += 1;
+    this.scope.stop();
   }
 }

@@ -2,6 +2,7 @@ import { Skus, productOfSku } from '../../model';
 import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
 import { NoStockNordstromState as NordstromSizes } from './NoStockNordstrom';
 import { NoStockSephoraState as SephoraSizes } from './NoStockSephora';
+import { defaultSizeListDeps } from './SizeListState';
 
 function deps() {
   const noStock = pendingEndpoint();
@@ -12,6 +13,7 @@ function deps() {
     list,
     sku,
     deps: {
+      ...defaultSizeListDeps(),
       noStock: (l: Parameters<typeof noStock.send>[0], p: unknown) => noStock.send(l, p),
       list: (l: Parameters<typeof list.send>[0], ...a: unknown[]) => list.send(l, ...a),
       sku: (l: Parameters<typeof sku.send>[0], ...a: unknown[]) => sku.send(l, ...a),

@@ -1,6 +1,7 @@
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ProductSkuHttp } from '../../net/httpRequest/ProductSkuHttp';
+import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
 import { RowListState } from '../../custom/components/listRow/RowListState';
 
 /** What a size-list tab talks to; tests hand in their own. */
@@ -8,13 +9,15 @@ export type SizeListDeps = {
   noStock: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   list: (listener: HttpListener, type: number, pageNo: number, pageSize: number) => Promise<void>;
   sku: (listener: HttpListener, attention: boolean, sid: string, type: string) => Promise<void>;
+  road: LoginRoad;
 };
 
-export const defaultSizeListDeps: SizeListDeps = {
+export const defaultSizeListDeps = (): SizeListDeps => ({
   noStock: (listener, parameters) => ProductSkuHttp.noStock(listener, parameters),
   list: (listener, type, pageNo, pageSize) => AttentionHttp.list(listener, type, pageNo, pageSize),
   sku: (listener, attention, sid, type) => AttentionHttp.sku(listener, attention, sid, type),
-};
+  road: appLoginRoad(),
+});
 
 /** Early trigger of the size lists, in logical pixels. */
 const EARLY_PX = 150;
@@ -31,9 +34,10 @@ export class SizeListState<T> extends RowListState<T> {
     /** The store type sent when following. */
     readonly storeType: string,
     decodeRow: (map: unknown) => T,
-    deps: SizeListDeps = defaultSizeListDeps,
+    deps: SizeListDeps = defaultSizeListDeps(),
   ) {
     super({
+      road: deps.road,
       what: `sizes ${storeType}`,
       earlyPx: EARLY_PX,
       decodeRow,

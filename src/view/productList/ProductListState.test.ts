@@ -14,7 +14,8 @@ function setup(type = 'sephora') {
   const state = new ProductListState({
     homeList: (listener, parameters) => homeList.send(listener, parameters),
   });
-  state.start(new Type({ value: 'b1', type, title: 'Brand' }));
+  state.takeArgument(new Type({ value: 'b1', type, title: 'Brand' }));
+  state.start();
   return { state, homeList };
 }
 
@@ -83,7 +84,8 @@ describe('brand product list', () => {
   it('a second start (StrictMode) asks for page 1 again and shows that answer', async () => {
     const { state, homeList } = setup();
     state.stop();
-    state.start(new Type({ value: 'other', type: 'nordstrom', title: 'X' }));
+    state.takeArgument(new Type({ value: 'other', type: 'nordstrom', title: 'X' }));
+    state.start();
     expect(homeList.calls).toHaveLength(2);
     expect(homeList.last().args[0]).toMatchObject({ pageCurrent: 1, brandId: 'b1', type: 'sephora' });
     homeList.calls[0].succeed(brandPage(products(20, 'old')));

@@ -13,9 +13,9 @@ export type ProductListDeps = {
   homeList: (listener: HttpListener, parameters: HomeListParameters) => Promise<void>;
 };
 
-export const defaultProductListDeps: ProductListDeps = {
+export const defaultProductListDeps = (): ProductListDeps => ({
   homeList: (listener, parameters) => ProductHttp.homeList(listener, parameters),
-};
+});
 
 function decoderFor(type: string): ((map: unknown) => ProductRowRecord) | undefined {
   if (type === TypeSet.Sephora) return Product.fromJson;
@@ -31,24 +31,20 @@ export class ProductListState extends BaseState {
   readonly key = null;
   readonly pageSize = 20;
   readonly list = new PagedList<ProductRowRecord>(this.scope, hasMoreByRowCount, this.pageSize);
-  private stopLoadingSync: (() => void) | undefined;
 
-  constructor(private readonly deps: ProductListDeps = defaultProductListDeps) {
+  constructor(private readonly deps: ProductListDeps = defaultProductListDeps()) {
     super();
     makeObservable(this, {
       argument: observableRef,
       hasMore: computed,
       pageCurrent: computed,
+      takeArgument: action,
       start: action,
       stop: action,
     });
     // The strip shows from the first frame: the first page is asked for at once.
     this.setLoading(true);
-    this.syncLoading();
-  }
-
-  private syncLoading(): void {
-    this.stopLoadingSync ??= reaction(
+    reaction(
       () => this.list.loading,
       (loading) => this.setLoading(loading),
     );
@@ -66,17 +62,17 @@ export class ProductListState extends BaseState {
     return this.argument?.type === TypeSet.Sephora;
   }
 
-  /**
-   * The screen is shown: the first build takes the `Type` argument; every start asks for page 1.
-   * May run again after `stop` (a second mount).
-   */
-  start(arg: unknown): void {
-    this.syncLoading();
-    if (this.firstBuild) {
-      this.firstBuild = false;
-      this.argument = readRouteArg(arg, Type);
-      this.brandId = this.argument?.value;
-    }
+  /** The first build takes the `Type` argument; later ones keep it. */
+  takeArgument(arg: unknown): void {
+    if (!this.firstBuild) return;
+    this.firstBuild = false;
+    this.argument = readRouteArg(arg, Type);
+    this.brandId = this.argument?.value;
+  }
+
+  /** The screen is shown: asks for page 1. May run again after `stop` (a second mount). */
+  start(): void {
+    this.scope.start();
     if (this.argument) this.refresh();
     else this.setLoading(false);
   }
@@ -118,8 +114,6 @@ export class ProductListState extends BaseState {
 
   /** The screen is gone: a page on its way is dropped. */
   stop(): void {
-    this.list.invalidate();
-    this.stopLoadingSync?.();
-    this.stopLoadingSync = undefined;
+    this.scope.stop();
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 
 import { RetryView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
 import { ProductItem } from '../../custom/components/productItem';
 import { NordstromProduct, Product } from '../../model';
@@ -25,13 +26,12 @@ export { ProductListState } from './ProductListState';
 export const ProductListView = observer(function ProductListView() {
   const arg = useRouteArg();
   const options = useOptions();
-  const [state] = useState(() => new ProductListState());
-  const firstArg = useRef(arg);
-
-  useEffect(() => {
-    state.start(firstArg.current);
-    return () => state.stop();
-  }, [state]);
+  const [state] = useState(() => {
+    const created = new ProductListState();
+    created.takeArgument(arg);
+    return created;
+  });
+  useStarted(state);
 
   const cell = gridCell(2, state.isSephora ? 0.8 : 0.7);
   const rowHeight = cell.height + u(10);

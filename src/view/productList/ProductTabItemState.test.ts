@@ -1,11 +1,12 @@
 import { pageBody, pendingEndpoint, sephoraJson, settle } from '../../base/PagedList.fakes';
-import { ProductTabItemState } from './ProductTabItemState';
+import { defaultProductTabItemDeps, ProductTabItemState } from './ProductTabItemState';
 
 function setup(pageType: number, type = 'sephora') {
   const search = pendingEndpoint();
   const list = pendingEndpoint();
   const follow = pendingEndpoint();
   const state = new ProductTabItemState(pageType, type, ' lip ', {
+    ...defaultProductTabItemDeps(),
     searchList: (listener, parameters) => search.send(listener, parameters),
     productList: (listener, ...args) => list.send(listener, ...args),
     product: (listener, ...args) => follow.send(listener, ...args),
@@ -55,13 +56,17 @@ describe('tabbed product list page', () => {
 
   it('keeps the shown state on a failed follow or an answer without a state', async () => {
     const { state, follow } = setup(2);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const quiet = [
+      jest.spyOn(console, 'log').mockImplementation(() => undefined),
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    ];
     void state._attentionProduct('p1');
     follow.last().fail();
+    await settle();
     void state._attentionProduct('p1');
     follow.last().succeed({ code: 500, message: 'x', result: null });
     await settle();
-    log.mockRestore();
+    for (const spy of quiet) spy.mockRestore();
     expect(state._retrunText('p1')).toBe('取消关注');
   });
 

@@ -3,6 +3,7 @@ import { NordstromProduct, Product } from '../../model';
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { ProductHttp } from '../../net/httpRequest/ProductHttp';
+import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
 import { RowListState } from '../../custom/components/listRow/RowListState';
 
 export type ProductRowRecord = Product | NordstromProduct;
@@ -12,14 +13,16 @@ export type ProductTabItemDeps = {
   searchList: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   productList: (listener: HttpListener, type: number, pageNo: number, pageSize: number) => Promise<void>;
   product: (listener: HttpListener, attention: boolean, pid: string, type: string) => Promise<void>;
+  road: LoginRoad;
 };
 
-export const defaultProductTabItemDeps: ProductTabItemDeps = {
+export const defaultProductTabItemDeps = (): ProductTabItemDeps => ({
   searchList: (listener, parameters) => ProductHttp.searchList(listener, parameters),
   productList: (listener, type, pageNo, pageSize) =>
     AttentionHttp.productList(listener, type, pageNo, pageSize),
   product: (listener, attention, pid, type) => AttentionHttp.product(listener, attention, pid, type),
-};
+  road: appLoginRoad(),
+});
 
 /** Store code of the tracking lists for a store type. */
 export function storeCodeOf(type: string): number {
@@ -32,9 +35,10 @@ export class ProductTabItemState extends RowListState<ProductRowRecord> {
     readonly pageType: number,
     readonly type: string,
     readonly keyword: string,
-    deps: ProductTabItemDeps = defaultProductTabItemDeps,
+    deps: ProductTabItemDeps = defaultProductTabItemDeps(),
   ) {
     super({
+      road: deps.road,
       what: `products ${type}`,
       earlyPx: 0,
       decodeRow: type === TypeSet.Sephora ? Product.fromJson : NordstromProduct.fromJson,

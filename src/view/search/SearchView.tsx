@@ -14,10 +14,15 @@ import { ProductPageData } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import type { RouteName } from '../../config/routeNames';
 
+/** What the search screen talks to; tests hand in their own. */
+export type SearchDeps = { push: (route: RouteName, arg?: unknown) => unknown };
+
+export const defaultSearchDeps = (): SearchDeps => ({ push: pushNamed });
+
 export class SearchViewState extends BaseState {
   text = '';
 
-  constructor(private readonly push: (route: RouteName, arg?: unknown) => unknown = pushNamed) {
+  constructor(private readonly deps: SearchDeps = defaultSearchDeps()) {
     super();
     makeObservable(this, { text: observable, setText: action });
   }
@@ -28,7 +33,7 @@ export class SearchViewState extends BaseState {
 
   /** Opens the results of both stores for the text exactly as typed (untrimmed, possibly empty). */
   submit(text: string = this.text): void {
-    this.push('productPage', new ProductPageData({ title: text, type: 1, keyword: text }));
+    this.deps.push('productPage', new ProductPageData({ title: text, type: 1, keyword: text }));
   }
 }
 

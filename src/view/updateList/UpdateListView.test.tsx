@@ -1,23 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
+import { pageBody, pendingEndpoint } from '../../base/PagedList.fakes';
+import { answerInAct } from '../../custom/components/listRow/RowListPage.fakes';
 import { UpdateListView } from './UpdateListView';
-import { UpdateListViewState } from './UpdateListViewState';
+import { defaultUpdateListDeps, UpdateListViewState } from './UpdateListViewState';
 
 describe('restock records screen', () => {
-  it('shows the four lines of a record; 去购买 opens its store page', async () => {
+  it('says "暂无数据" while the first answer is awaited, then the four lines of a record; 去购买 opens its store page', async () => {
     const list = pendingEndpoint();
     const opened: string[] = [];
     const state = new UpdateListViewState({
+      ...defaultUpdateListDeps(),
       list: (l, ...a) => list.send(l, ...a),
       toast: () => undefined,
       push: () => undefined,
       openUrl: (url) => opened.push(url),
     });
     renderScreen(() => <UpdateListView state={state} />);
-    expect(await screen.findByText('补货尺码记录')).toBeTruthy();
-    await act(async () => {
+    expect(screen.getByText('补货尺码记录')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await answerInAct(() =>
       list.last().succeed(
         pageBody(
           [
@@ -35,10 +38,10 @@ describe('restock records screen', () => {
           1,
           1,
         ),
-      );
-      await settle();
-    });
+      ),
+    );
     expect(screen.getByText('Trail Boot')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.getByText('Size:8  Color:Black')).toBeTruthy();
     expect(screen.getByText('补货时间:2021-3-5 7:9')).toBeTruthy();
     expect(screen.getByText('$99.00  来源:诺德')).toBeTruthy();

@@ -44,6 +44,7 @@ export const UpdateListView = observer(function UpdateListView({
         keyOf={(record, index) => `${record.skuId ?? ''}-${record.stockTime ?? ''}-${index}`}
         renderRow={_buildList}
         emptyText="暂无数据"
+        waitingText="暂无数据"
       />
     </View>
   );

@@ -1,8 +1,8 @@
 import { UpdateSkuModel } from '../../model';
 import { pageBody, pendingEndpoint, settle } from '../../base/PagedList.fakes';
-import { AttentionState } from '../attentnion/AttentionState';
+import { AttentionState, defaultAttentionDeps } from '../attentnion/AttentionState';
 import { buyLinkOf, rowTarget, sizeText, sourceText, stockTimeText } from './updateRows';
-import { UpdateListViewState } from './UpdateListViewState';
+import { defaultUpdateListDeps, UpdateListViewState } from './UpdateListViewState';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ skuId: `k${from + i}` }));
 
@@ -12,6 +12,7 @@ function restockList() {
   const pushes: unknown[][] = [];
   const opened: string[] = [];
   const state = new UpdateListViewState({
+    ...defaultUpdateListDeps(),
     list: (listener, ...args) => list.send(listener, ...args),
     toast: (text) => toasts.push(text),
     push: (...args) => pushes.push(args),
@@ -24,11 +25,14 @@ function followedList() {
   const list = pendingEndpoint();
   const toasts: string[] = [];
   const state = new AttentionState({
+    ...defaultAttentionDeps(),
     list: (listener, ...args) => list.send(listener, ...args),
     toast: (t) => toasts.push(t),
   });
   return { state, list, toasts };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe.each([
   [
@@ -57,6 +61,7 @@ describe.each([
   });
 
   it('an envelope code other than 200 is toasted and the list stays', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { state, list, toasts } = make();
     void state._initData();
     list.last().succeed(pageBody(rows(3), 3, 1));
@@ -133,6 +138,7 @@ describe('restock records', () => {
   });
 
   it('a row opens the detail of its store on that SKU; other types open nothing', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(rowTarget(sephora)?.route).toBe('product_detail');
     expect(rowTarget(sephora)?.arg.toJson()).toMatchObject({
       productId: 'P1',

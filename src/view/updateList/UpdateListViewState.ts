@@ -7,6 +7,7 @@ import type { HttpListener } from '../../net/Http';
 import { UpdateHttp } from '../../net/httpRequest/UpdateHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
+import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
 import { hasMoreByRowCount } from '../../base/PagedList';
 import { RowListState } from '../../custom/components/listRow/RowListState';
 import { buyLinkOf, rowTarget } from './updateRows';
@@ -18,19 +19,22 @@ export type UpdateListDeps = {
   toast: (text: string) => void;
   push: (route: RouteName, arg: unknown) => unknown;
   openUrl: OpenUrl;
+  road: LoginRoad;
 };
 
-export const defaultUpdateListDeps: UpdateListDeps = {
+export const defaultUpdateListDeps = (): UpdateListDeps => ({
   list: (listener, kind, pageNo, pageSize) => UpdateHttp.list(listener, kind, pageNo, pageSize),
   toast: (text) => ToastUtils.CommonToast(text),
   push: (route, arg) => pushNamed(route, arg),
   openUrl,
-};
+  road: appLoginRoad(),
+});
 
 /** The user's restock records, newest first, 20 a page, the next page once the end is reached. */
 export class UpdateListViewState extends RowListState<UpdateSkuModel> {
-  constructor(private readonly deps: UpdateListDeps = defaultUpdateListDeps) {
+  constructor(private readonly deps: UpdateListDeps = defaultUpdateListDeps()) {
     super({
+      road: deps.road,
       what: 'restock records',
       fetch: (listener, page, pageSize) => deps.list(listener, 0, page, pageSize),
       decodeRow: UpdateSkuModel.fromJson,

@@ -23,6 +23,8 @@ type Props<T> = {
   renderRow: (row: T) => ReactElement;
   /** Shown once a first page has come back empty. */
   emptyText: string;
+  /** Shown while the first page is awaited; the loading strip alone unless given. */
+  waitingText?: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export const RowListPage = observer(function RowListPage<T>({
   keyOf,
   renderRow,
   emptyText,
+  waitingText,
   testID,
 }: Props<T>) {
   const options = useOptions();
@@ -63,6 +66,8 @@ export const RowListPage = observer(function RowListPage<T>({
       <RetryView retry={() => void state._initData()} />
     ) : state.list.answeredEmpty ? (
       state.noDataShow(emptyText)
+    ) : waitingText !== undefined ? (
+      state.noDataShow(waitingText)
     ) : null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, reaction } from 'mobx';
 
 import { BaseState } from '../../../base/BaseState';
-import { pushNamed } from '../../../config/navigation';
+import type { LoginRoad } from '../../../base/LoginRoad';
 import { UnfollowedIds } from './UnfollowedIds';
 import type { HttpListener } from '../../../net/Http';
 import {
@@ -24,8 +24,8 @@ export type RowListConfig<T> = {
   followText: string;
   /** Sends the follow request for one id; undefined on lists without the control. */
   follow?: (listener: HttpListener, attention: boolean, id: string) => Promise<void>;
-  /** Opens the login screen; resolves when it has closed. */
-  openLogin?: () => Promise<unknown>;
+  /** The way to the login screen when the session has ended; the app's own unless given. */
+  road?: LoginRoad;
   /** Whether another page may exist; by the page's total unless given. */
   hasMore?: HasMoreRule;
   /** Gets the message of an envelope whose code is not 200; the log unless given. */
@@ -43,13 +43,13 @@ const LOGIN_NEEDED = '请先登录';
 export class RowListState<T> extends BaseState {
   readonly pageSize = 20;
   readonly list: PagedList<T>;
-  readonly unfollowed = new UnfollowedIds();
+  readonly unfollowed: UnfollowedIds;
   private readonly read: PageReading<T>;
-  private stopLoadingSync: (() => void) | undefined;
 
   constructor(private readonly config: RowListConfig<T>) {
-    super();
+    super(config.road);
     this.list = new PagedList<T>(this.scope, config.hasMore ?? hasMoreByTotal, this.pageSize);
+    this.unfollowed = new UnfollowedIds(this.scope);
     makeObservable(this, {
       noMore: computed,
       pageCurrent: computed,
@@ -63,11 +63,8 @@ export class RowListState<T> extends BaseState {
       what: config.what,
       refused: config.refused,
     };
-    this.syncLoading();
-  }
-
-  private syncLoading(): void {
-    this.stopLoadingSync ??= reaction(
+    // The strip follows the paging guard; both belong to this state, so the reaction lives as long.
+    reaction(
       () => this.list.loading,
       (loading) => this.setLoading(loading),
       { fireImmediately: true },
@@ -76,17 +73,13 @@ export class RowListState<T> extends BaseState {
 
   /** The page is shown: loads page 1. May run again after `stop` (a second mount). */
   start(): void {
-    this.unfollowed.start();
-    this.syncLoading();
+    this.scope.start();
     void this._initData();
   }
 
-  /** The page is gone: answers on their way are dropped. */
+  /** The page is gone: page and follow answers on their way are dropped. */
   stop(): void {
-    this.list.invalidate();
-    this.unfollowed.stop();
-    this.stopLoadingSync?.();
-    this.stopLoadingSync = undefined;
+    this.scope.stop();
   }
 
   /** The server's message when the first page was refused for want of a session (HTTP 401). */
@@ -95,10 +88,9 @@ export class RowListState<T> extends BaseState {
     return failure?.status === 401 ? (failure.serverMessage ?? LOGIN_NEEDED) : undefined;
   }
 
-  /** Opens the login screen and reloads the list once it has closed. */
+  /** Opens the login screen and reloads the list once when it has closed (not for a second tap meanwhile). */
   async login(): Promise<void> {
-    await (this.config.openLogin ?? (() => pushNamed('login')))();
-    await this._initData();
+    if ((await this.scope.login()) !== 'dropped') await this._initData();
   }
 
   get noMore(): boolean {

@@ -1,8 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { DataModel } from '../../../model';
+import type { ScreenScope } from '../../../base/ScreenScope';
 import type { HttpListener } from '../../../net/Http';
-import { log } from '../../../utils/log';
+
+function followState(result: unknown): boolean {
+  if (typeof result !== 'boolean') throw new Error('follow answer without a state');
+  return result;
+}
 
 /**
  * Ids the user has unfollowed on a list page since it opened. A row's follow state is shown from
@@ -10,9 +14,9 @@ import { log } from '../../../utils/log';
  */
 export class UnfollowedIds {
   readonly ids = observable.set<string>();
-  private stopped = false;
 
-  constructor() {
+  /** Follow requests go through the page's scope: a stopped page applies no answer. */
+  constructor(private readonly scope: ScreenScope) {
     makeObservable<UnfollowedIds, 'apply'>(this, { apply: action });
   }
 
@@ -27,39 +31,25 @@ export class UnfollowedIds {
 
   /**
    * Asks to follow an unfollowed id again, or to unfollow a followed one; the answer's boolean
-   * `result` becomes the state. An answer without a boolean changes nothing.
+   * `result` becomes the state, whatever its code. Only the latest request for an id counts.
    */
   async toggle(
     id: string,
     send: (listener: HttpListener, attention: boolean) => Promise<void>,
     what: string,
-  ) {
-    await send(
-      {
-        onSuccess: (body) => {
-          if (this.stopped) return;
-          const result = DataModel.fromJson(body).result;
-          if (typeof result === 'boolean') this.apply(id, result);
-          else log.info(`${what}: follow answer without a state`);
-        },
-        onError: (message) => log.info(`${what}: ${message}`),
-      },
-      this.has(id),
-    );
+  ): Promise<void> {
+    const attention = this.has(id);
+    const outcome = await this.scope.ask((listener) => send(listener, attention), {
+      decode: followState,
+      okCode: 'any',
+      key: `follow ${id}`,
+      what,
+    });
+    if (outcome.kind === 'ok') this.apply(id, outcome.result);
   }
 
   private apply(id: string, followed: boolean): void {
     if (followed) this.ids.delete(id);
     else this.ids.add(id);
-  }
-
-  /** Follow answers are applied again (a second mount of the page). */
-  start(): void {
-    this.stopped = false;
-  }
-
-  /** The page is gone: follow answers on their way are dropped. */
-  stop(): void {
-    this.stopped = true;
   }
 }
