@@ -12,6 +12,7 @@ import { until, withLocalService } from '../../net/testing/httpHarness';
 import { AttentionState } from '../attentnion/AttentionState';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
+import { defaultFirstLaunchDeps, FirstLaunchState } from '../FirstLaunchState';
 import { HomeShopState } from '../home/shop/HomeShopState';
 import { LoginViewStates, type LoginDeps } from '../login/LoginViewStates';
 import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
@@ -96,6 +97,26 @@ const screens: [string, Case][] = [
   ],
   ['membership purchase', () => ((s) => ({ send: () => s.confirm(), busy: () => s.paying }))(vip())],
   ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
+  [
+    'home shop data',
+    () =>
+      ((s) => ({ send: () => s.refresh(), busy: () => s.homeModel === undefined && !s.homeFailed }))(
+        new HomeShopState(),
+      ),
+  ],
+  [
+    'first-launch picture',
+    () => {
+      let shown = true;
+      const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
+      const s = new FirstLaunchState({
+        ...defaultFirstLaunchDeps(),
+        road,
+        closeFirst: () => (shown = false),
+      });
+      return { send: () => s.start(), busy: () => shown };
+    },
+  ],
   [
     'brand products',
     () =>
