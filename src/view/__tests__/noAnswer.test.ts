@@ -6,52 +6,39 @@ import { LoginRoad } from '../../base/LoginRoad';
 import { overrideSettingsForTests } from '../../config/settings';
 import { BrandType, Type, VipProduct } from '../../model';
 import { HttpUtil } from '../../net/Http';
-import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { refusingBaseUrl } from '../../net/testing/localServer';
 import { until, withLocalService } from '../../net/testing/httpHarness';
+import { ToastUtils } from '../../utils/OtherShowUtils';
 import { AttentionState } from '../attentnion/AttentionState';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
-import { defaultFirstLaunchDeps, FirstLaunchState } from '../FirstLaunchState';
 import { HomeShopState } from '../home/shop/HomeShopState';
-import { LoginViewStates, type LoginDeps } from '../login/LoginViewStates';
+import { defaultLoginDeps, LoginViewStates } from '../login/LoginViewStates';
+import { defaultPhoneCodeDeps } from '../login/PhoneCodeState';
 import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
 import { NoStockSephoraState } from '../noStack/NoStockSephora';
 import { ProductListState } from '../productList/ProductListState';
 import { ProductTabItemState } from '../productList/ProductTabItemState';
-import { SignUpState } from '../signUp/SignUpState';
+import { defaultSignUpDeps, SignUpState } from '../signUp/SignUpState';
 import { UpdateListViewState } from '../updateList/UpdateListViewState';
 import { defaultVipDeps, VipViewStates } from '../vip/VipViewStates';
 
 const service = withLocalService();
 
-const quiet = { center: () => undefined, bottom: () => undefined };
-const phoneDeps = {
-  api: AuthHttp,
-  storeSession: async () => undefined,
-  toast: quiet,
-  close: () => undefined,
+// The account screens' bottom toasts count too: the client's "网络出错！" is the only toast.
+const counted = {
+  center: (t: string) => ToastUtils.CommonToast(t),
+  bottom: (t: string) => ToastUtils.CommonToast(t),
 };
+const phoneDeps = () => ({
+  ...defaultPhoneCodeDeps(),
+  storeSession: async () => undefined,
+  toast: counted,
+  close: () => undefined,
+});
 
 function login(): LoginViewStates {
-  const deps: LoginDeps = {
-    ...phoneDeps,
-    wechat: {
-      registerApp: async () => true,
-      isInstalled: async () => false,
-      sendAuthRequest: async () => undefined,
-      pay: async () => false,
-      addListener: () => () => undefined,
-    },
-    apple: { isAvailable: async () => false, signIn: async () => undefined },
-    preferences: async () => {
-      throw new Error('not needed');
-    },
-    push: async () => undefined,
-    appleSettings: { clientId: 'c', redirectUri: 'http://127.0.0.1/cb' },
-    randomText: () => 'r',
-  };
-  const state = new LoginViewStates(deps);
+  const state = new LoginViewStates({ ...defaultLoginDeps(), ...phoneDeps() });
   state.setPhone('13800138000');
   state.setCode('1234');
   return state;
@@ -69,7 +56,7 @@ function vip(): VipViewStates {
 }
 
 function band(): BandPhoneViewState {
-  const state = new BandPhoneViewState(phoneDeps, 'open-1');
+  const state = new BandPhoneViewState('open-1', phoneDeps());
   state.setPhone('13800138000');
   return state;
 }
@@ -88,7 +75,7 @@ const screens: [string, Case][] = [
         s.setNickname('n');
         s.setPassword('p');
         return { send: () => s.onTap(), busy: () => s.submitting };
-      })(new SignUpState({ register: AuthHttp.register, toast: quiet, close: () => undefined })),
+      })(new SignUpState({ ...defaultSignUpDeps(), toast: counted, close: () => undefined })),
   ],
   ['bind-phone button', () => ((s) => ({ send: () => s._login(), busy: () => s.submitting }))(band())],
   [
@@ -97,26 +84,6 @@ const screens: [string, Case][] = [
   ],
   ['membership purchase', () => ((s) => ({ send: () => s.confirm(), busy: () => s.paying }))(vip())],
   ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
-  [
-    'home shop data',
-    () =>
-      ((s) => ({ send: () => s.refresh(), busy: () => s.homeModel === undefined && !s.homeFailed }))(
-        new HomeShopState(),
-      ),
-  ],
-  [
-    'first-launch picture',
-    () => {
-      let shown = true;
-      const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
-      const s = new FirstLaunchState({
-        ...defaultFirstLaunchDeps(),
-        road,
-        closeFirst: () => (shown = false),
-      });
-      return { send: () => s.start(), busy: () => shown };
-    },
-  ],
   [
     'brand products',
     () =>

@@ -3,13 +3,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { useCloseRoute, useRouteArg } from '../../config/routeHooks';
-import { AuthHttp } from '../../net/httpRequest/AuthHttp';
-import { UserHttp } from '../../net/httpRequest/UserHttp';
 import { u } from '../../utils/HYSizeFit';
-import { accountToasts } from '../login/Login';
 import { PhoneAndCode, SubmitButton } from '../login/LoginParts';
-import { createStoreSession } from '../login/session';
+import { defaultPhoneCodeDeps } from '../login/PhoneCodeState';
 import { BandPhoneViewState } from './BandPhoneViewState';
 
 export { BandPhoneViewState } from './BandPhoneViewState';
@@ -33,22 +31,8 @@ const BindPhone = observer(function BindPhone({
   close: (r?: unknown) => void;
 }) {
   const options = useOptions();
-  const [state] = useState(
-    () =>
-      new BandPhoneViewState(
-        {
-          api: AuthHttp,
-          storeSession: createStoreSession(() => UserHttp.userData()),
-          toast: accountToasts,
-          close,
-        },
-        openId,
-      ),
-  );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const [state] = useState(() => new BandPhoneViewState(openId, { ...defaultPhoneCodeDeps(), close }));
+  useStarted(state);
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('绑定手机号')}

@@ -1,51 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../base/AppBar';
+import { useStarted } from '../../base/useStarted';
 import { useOptions } from '../../base/useOptions';
-import { pushNamed } from '../../config/navigation';
 import { useCloseRoute } from '../../config/routeHooks';
-import { settings } from '../../config/settings';
-import { AuthHttp } from '../../net/httpRequest/AuthHttp';
-import { UserHttp } from '../../net/httpRequest/UserHttp';
-import { apple } from '../../platform/apple';
-import { openPreferences } from '../../platform/stores';
-import { wechat } from '../../platform/wechat';
 import { u } from '../../utils/HYSizeFit';
-import { ToastUtils } from '../../utils/OtherShowUtils';
-import { secureRandomHex } from '../../utils/secureRandom';
 import { AgreementLine, PhoneAndCode, SubmitButton } from './LoginParts';
-import { LoginViewStates } from './LoginViewStates';
-import { createStoreSession } from './session';
+import { defaultLoginDeps, LoginViewStates } from './LoginViewStates';
 
 export { LoginViewStates } from './LoginViewStates';
-
-export const accountToasts = { center: ToastUtils.CommonToast, bottom: ToastUtils.CommonBottumToast };
 
 /** Route "login": phone number with an SMS code, or WeChat. */
 export const LoginView = observer(function LoginView() {
   const options = useOptions();
   const close = useCloseRoute();
-  const [state] = useState(
-    () =>
-      new LoginViewStates({
-        api: AuthHttp,
-        storeSession: createStoreSession(() => UserHttp.userData()),
-        toast: accountToasts,
-        close,
-        wechat,
-        apple,
-        preferences: openPreferences,
-        push: pushNamed,
-        appleSettings: { clientId: settings().appleClientId, redirectUri: settings().appleRedirectUri },
-        randomText: () => secureRandomHex(),
-      }),
-  );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const [state] = useState(() => new LoginViewStates({ ...defaultLoginDeps(), close }));
+  useStarted(state);
 
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>

@@ -1,13 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AppleAdapter, AppleCredential } from '../../platform/apple';
-import type { PreferenceStore } from '../../platform/stores';
-import { StoreKeys } from '../../platform/stores';
-import type { WeChatAdapter, WeChatResponse } from '../../platform/wechat';
-import { LOGIN_FAILED, PhoneCodeState, phoneRegExp, type PhoneCodeDeps } from './PhoneCodeState';
-import { loginToken } from './session';
+import type { AskOptions, Outcome } from '../../base/ScreenScope';
+import { pushNamed } from '../../config/navigation';
 import type { RouteName } from '../../config/routeNames';
+import { settings } from '../../config/settings';
+import { apple as appleAdapter, type AppleAdapter, type AppleCredential } from '../../platform/apple';
+import { openPreferences, StoreKeys, type PreferenceStore } from '../../platform/stores';
+import { wechat as wechatAdapter, type WeChatAdapter, type WeChatResponse } from '../../platform/wechat';
 import { log } from '../../utils/log';
+import { secureRandomHex } from '../../utils/secureRandom';
+import {
+  defaultPhoneCodeDeps,
+  LOGIN_FAILED,
+  PhoneCodeState,
+  phoneRegExp,
+  type PhoneCodeDeps,
+} from './PhoneCodeState';
+import { loginToken } from './session';
 
 export type LoginDeps = PhoneCodeDeps & {
   wechat: WeChatAdapter;
@@ -19,12 +28,39 @@ export type LoginDeps = PhoneCodeDeps & {
   randomText: () => string;
 };
 
+export function defaultLoginDeps(): LoginDeps {
+  return {
+    ...defaultPhoneCodeDeps(),
+    wechat: wechatAdapter,
+    apple: appleAdapter,
+    preferences: openPreferences,
+    push: pushNamed,
+    appleSettings: { clientId: settings().appleClientId, redirectUri: settings().appleRedirectUri },
+    randomText: () => secureRandomHex(),
+  };
+}
+
 /** The agreement pages linked under the login and sign-up buttons. */
 export const agreementLinks = [
   { title: '《用户协议》', path: 'web/userAgreement' },
   { title: '《隐私协议》', path: 'web/privacyPolicy' },
   { title: '《侵权启川协议》', path: 'web/infringementAgreement' },
 ] as const;
+
+/** What a WeChat login answer (a bare object, no envelope) says, by its top-level members. */
+type WxAnswer = { kind: 'linked'; token: string } | { kind: 'new'; openId: string } | { kind: 'failed' };
+
+const WX_ANSWER: AskOptions<WxAnswer> = {
+  from: 'body',
+  what: 'WeChat login',
+  decode: (body) => {
+    const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const token = loginToken(answer);
+    if (answer.exist === true) return token ? { kind: 'linked', token } : { kind: 'failed' };
+    const openId = answer.openId;
+    return typeof openId === 'string' && openId !== '' ? { kind: 'new', openId } : { kind: 'failed' };
+  },
+};
 
 /** The login screen: SMS code or WeChat; on success the session is stored and the screen closes. */
 export class LoginViewStates extends PhoneCodeState {
@@ -35,7 +71,7 @@ export class LoginViewStates extends PhoneCodeState {
   appleParams: Record<string, string> | undefined = undefined;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly login: LoginDeps) {
+  constructor(private readonly login: LoginDeps = defaultLoginDeps()) {
     super(login, 0);
     makeObservable<LoginViewStates, 'keepAppleParams'>(this, {
       showApple: observable,
@@ -46,25 +82,36 @@ export class LoginViewStates extends PhoneCodeState {
     });
   }
 
-  override init(): void {
-    super.init();
+  override start(): void {
+    super.start();
     this.unsubscribe?.();
     this.unsubscribe = this.login.wechat.addListener((response) => this.onWeChat(response));
-    void (async () => {
-      const phone = await (await this.login.preferences()).getString(StoreKeys.phone).catch(() => undefined);
-      if (phone !== undefined && !this.disposed) this.setPhone(phone);
-    })();
-    void this.login.apple.isAvailable().then((available) => this.setShowApple(available));
+    void this.fillStoredPhone();
+    void this.login.apple
+      .isAvailable()
+      .catch(() => false)
+      .then((available) => this.setShowApple(available));
   }
 
-  override dispose(): void {
-    super.dispose();
+  override stop(): void {
+    super.stop();
     this.unsubscribe?.();
     this.unsubscribe = undefined;
   }
 
+  /** The last phone number, unless the user has typed one meanwhile. */
+  private async fillStoredPhone(): Promise<void> {
+    let phone: string | undefined;
+    try {
+      phone = await (await this.login.preferences()).getString(StoreKeys.phone);
+    } catch {
+      return;
+    }
+    if (phone !== undefined && this.scope.isLive && this.phoneController === '') this.setPhone(phone);
+  }
+
   setShowApple(value: boolean): void {
-    if (!this.disposed) this.showApple = value;
+    if (this.scope.isLive) this.showApple = value;
   }
 
   /** The login button: checks the fields, then sends exactly what was typed. */
@@ -78,15 +125,7 @@ export class LoginViewStates extends PhoneCodeState {
       this.deps.toast.center('请输入验证码');
       return;
     }
-    this.request = { phone, code: this.codeController };
-    this.submitting = true;
-    void this.deps.api.login(
-      {
-        onSuccess: (body) => this.onLoginAnswer(body, phone),
-        onError: (message) => this.onLoginError(message),
-      },
-      this.request,
-    );
+    this.sendLogin({ phone, code: this.codeController });
   }
 
   /** The WeChat icon: the outcome comes back as a response event. */
@@ -95,41 +134,34 @@ export class LoginViewStates extends PhoneCodeState {
   }
 
   private onWeChat(response: WeChatResponse): void {
-    if (this.disposed || response.type !== 'auth' || response.state !== this.wxState) return;
+    if (!this.scope.isLive || response.type !== 'auth' || response.state !== this.wxState) return;
     // A cancelled or refused authorisation carries no code and ends here.
     if (response.errCode === 0 && response.code) this._wxLogin(response.code);
   }
 
+  /** Like a phone login, its answer is heard even after the screen is left. */
   _wxLogin(code: string): void {
-    void this.deps.api.wxLogin(
-      {
-        onSuccess: (body) => this.onWxAnswer(body),
-        onError: () => {
-          if (!this.disposed) this.deps.toast.bottom(LOGIN_FAILED);
-        },
-      },
-      { code },
-    );
+    void this.sessionScope
+      .ask((listener) => this.deps.api.wxLogin(listener, { code }), WX_ANSWER)
+      .then((outcome) => this.onWxOutcome(outcome));
   }
 
-  /** A linked account's session is stored even when the user has left the screen meanwhile. */
-  private onWxAnswer(body: unknown): void {
-    const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    const token = loginToken(answer);
-    if (answer.exist === true && token) {
-      void this.deps.storeSession(token).then(() => {
-        if (!this.disposed) this.deps.close();
-      });
+  private onWxOutcome(outcome: Outcome<WxAnswer>): void {
+    if (outcome.kind === 'ok' && outcome.result.kind === 'linked') {
+      void this.keepSession(outcome.result.token, undefined);
       return;
     }
-    if (this.disposed) return;
-    if (answer.exist !== true && typeof answer.openId === 'string' && answer.openId !== '') {
-      void this.login.push('band_phone', answer.openId).then((result) => {
-        if (result === 'ok' && !this.disposed) this.deps.close();
+    if (!this.scope.isLive || outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'ok') {
+      this.deps.toast.bottom(LOGIN_FAILED);
+    } else if (outcome.result.kind === 'new') {
+      // The bind-phone screen stores the session itself and answers "ok".
+      void this.login.push('band_phone', outcome.result.openId).then((result) => {
+        if (result === 'ok' && this.scope.isLive) this.deps.close();
       });
-      return;
+    } else {
+      this.deps.toast.center('授权登录失败');
     }
-    this.deps.toast.center('授权登录失败');
   }
 
   /**
@@ -147,7 +179,7 @@ export class LoginViewStates extends PhoneCodeState {
       return;
     }
     const credential = await this.login.apple.signIn({ nonce, state, ...this.login.appleSettings });
-    if (credential && !this.disposed) this.keepAppleParams(credential);
+    if (credential && this.scope.isLive) this.keepAppleParams(credential);
   }
 
   private keepAppleParams(credential: AppleCredential): void {

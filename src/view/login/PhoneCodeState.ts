@@ -1,9 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import { DataModel } from '../../model/DataModel';
+import { failureText, ScreenScope, type AskOptions, type Outcome } from '../../base/ScreenScope';
 import type { HttpListener, HttpParameters } from '../../net/Http';
-import { loginToken, type StoreSession } from './session';
+import { AuthHttp } from '../../net/httpRequest/AuthHttp';
+import { UserHttp } from '../../net/httpRequest/UserHttp';
+import { accountToasts, closeTopScreen, type Toasts } from './accountDefaults';
+import { createStoreSession, loginToken, type StoreSession } from './session';
+
+export type { Toasts } from './accountDefaults';
 
 /** Eleven digits, the first two 13 to 19. */
 export const phoneRegExp = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -16,14 +21,33 @@ type Operation = (listener: HttpListener, parameters: HttpParameters) => Promise
 /** The sign-in operations a screen sends (AuthHttp's). */
 export type AuthApi = { getPhoneCode: Operation; login: Operation; wxLogin: Operation };
 
-export type Toasts = { center(text: string): void; bottom(text: string): void };
-
 export type PhoneCodeDeps = {
   api: AuthApi;
   storeSession: StoreSession;
   toast: Toasts;
   /** Closes the screen, handing `result` to its opener. */
   close: (result?: unknown) => void;
+};
+
+export function defaultPhoneCodeDeps(): PhoneCodeDeps {
+  return {
+    api: AuthHttp,
+    storeSession: createStoreSession(() => UserHttp.userData()),
+    toast: accountToasts,
+    close: closeTopScreen,
+  };
+}
+
+/** Any answer to a code request counts, whatever its body. */
+const ANY_ANSWER: AskOptions<undefined> = { from: 'body', decode: () => undefined, what: 'phone code' };
+
+const TOKEN: AskOptions<string> = {
+  what: 'phone login',
+  decode: (result) => {
+    const token = loginToken(result);
+    if (token === undefined) throw new TypeError('the answer carries no token');
+    return token;
+  },
 };
 
 /**
@@ -38,8 +62,11 @@ export class PhoneCodeState extends BaseState {
   countdownSeconds: number;
   countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
   request: Record<string, string> | undefined = undefined;
-  /** Answers that arrive after the screen is gone are dropped. */
-  protected disposed = false;
+  /**
+   * Where the login requests go: a scope that no screen stops, as a session the service issued is a
+   * session kept. Leaving the screen skips only the screen's part of the answer (closing, toasts).
+   */
+  protected readonly sessionScope = new ScreenScope(this.scope.road);
 
   constructor(
     protected readonly deps: PhoneCodeDeps,
@@ -47,7 +74,7 @@ export class PhoneCodeState extends BaseState {
   ) {
     super();
     this.countdownSeconds = initialSeconds;
-    makeObservable<PhoneCodeState, 'onLoginAnswer' | 'onLoginError'>(this, {
+    makeObservable<PhoneCodeState, 'onCodeOutcome' | 'sendLogin'>(this, {
       phoneController: observable,
       codeController: observable,
       submitting: observable,
@@ -60,11 +87,21 @@ export class PhoneCodeState extends BaseState {
       startTimer: action,
       tick: action,
       loadingOver: action,
-      setCodeState: action,
-      setSubmitting: action,
-      onLoginAnswer: action,
-      onLoginError: action,
+      sendLogin: action,
+      onCodeOutcome: action,
     });
+  }
+
+  /** The screen is shown; a countdown that a stop cut short goes on. */
+  start(): void {
+    this.scope.start();
+    if (this.codeState === 2 && this.countdownTimer === undefined) this.startCountdownTimer();
+  }
+
+  /** The screen is gone: the countdown stops, and late answers neither toast nor close anything. */
+  stop(): void {
+    this.scope.stop();
+    this.cancelTimer();
   }
 
   setPhone(text: string): void {
@@ -103,17 +140,15 @@ export class PhoneCodeState extends BaseState {
       return;
     }
     this.codeState = 1;
-    void this.deps.api.getPhoneCode(
-      {
-        onSuccess: () => {
-          if (!this.disposed) this.startTimer();
-        },
-        onError: () => {
-          if (!this.disposed) this.setCodeState(3);
-        },
-      },
-      { phone },
-    );
+    void this.scope
+      .ask((listener) => this.deps.api.getPhoneCode(listener, { phone }), ANY_ANSWER)
+      .then((outcome) => this.onCodeOutcome(outcome));
+  }
+
+  /** Without an answer (or when the screen stopped meanwhile) the button offers to send again. */
+  private onCodeOutcome(outcome: Outcome<undefined>): void {
+    if (outcome.kind === 'ok') this.startTimer();
+    else this.codeState = 3;
   }
 
   startTimer(): void {
@@ -140,58 +175,32 @@ export class PhoneCodeState extends BaseState {
     this.submitting = false;
   }
 
-  setCodeState(value: number): void {
-    this.codeState = value;
+  /** Sends a phone login; on success the screen closes with `result`. */
+  protected sendLogin(request: Record<string, string>, result?: unknown): void {
+    this.request = request;
+    this.submitting = true;
+    void this.sessionScope
+      .ask((listener) => this.deps.api.login(listener, request), TOKEN)
+      .then((outcome) => this.onLoginOutcome(outcome, request.phone, result));
   }
 
-  setSubmitting(value: boolean): void {
-    this.submitting = value;
-  }
-
-  /** The screen is shown; runs again after `dispose` on a second mount. */
-  init(): void {
-    this.disposed = false;
-  }
-
-  /** The screen is gone: the countdown stops, late answers neither toast nor close anything. */
-  dispose(): void {
-    this.disposed = true;
-    this.cancelTimer();
-  }
-
-  /**
-   * A phone login's answer: stores the session and closes with `result`, or toasts why not. A
-   * session the service issued is stored even when the user has left the screen meanwhile.
-   */
-  protected onLoginAnswer(body: unknown, phone: string, result?: unknown): void {
+  private onLoginOutcome(outcome: Outcome<string>, phone: string, result: unknown): void {
     this.loadingOver();
-    const refuse = (text: string) => {
-      if (!this.disposed) this.deps.toast.center(text);
-    };
-    let model: DataModel;
-    try {
-      model = DataModel.fromJson(body);
-    } catch {
-      refuse(LOGIN_FAILED);
+    if (outcome.kind === 'ok') {
+      void this.keepSession(outcome.result, phone, result);
       return;
     }
-    if (model.code !== 200) {
-      refuse(model.message ?? '');
-      return;
-    }
-    const token = loginToken(model.result);
-    if (!token) {
-      refuse(LOGIN_FAILED);
-      return;
-    }
-    void this.deps.storeSession(token, phone).then(() => {
-      if (!this.disposed) this.deps.close(result);
-    });
+    // Without an answer the client has toasted already.
+    if (!this.scope.isLive || outcome.kind !== 'rejected') return;
+    if (outcome.reason === 'status') this.deps.toast.bottom(outcome.message);
+    else if (outcome.reason === 'refused') this.deps.toast.center(failureText(outcome, LOGIN_FAILED));
+    else this.deps.toast.center(LOGIN_FAILED);
   }
 
-  protected onLoginError(message: string): void {
-    this.loadingOver();
-    if (!this.disposed) this.deps.toast.bottom(message);
+  /** Stores the session and loads the user; closes with `result` only while the screen is shown. */
+  protected async keepSession(token: string, phone: string | undefined, result?: unknown): Promise<void> {
+    await this.deps.storeSession(token, phone);
+    if (this.scope.isLive) this.deps.close(result);
   }
 
   private cancelTimer() {

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { Contants } from '../../config/Contants';
-import { QuanController } from '../../config/QuanController';
-import { useAppObject } from '../../config/registry';
-import { IMAGE_CHANNEL, MAX_IMAGES, MethodChannel, PHOTO_CHANNEL } from '../../platform/imagePicker';
+import { MAX_IMAGES } from '../../platform/imagePicker';
 import { u } from '../../utils/HYSizeFit';
-import { ToastUtils } from '../../utils/OtherShowUtils';
 import { SectionTitle, TextBox } from './ForumFields';
 import { AddBox, LocalPicture, PictureTile } from './ForumPictures';
 import { NewForumViewState } from './NewForumViewState';
@@ -21,17 +19,8 @@ const GRID_SPACING = 10;
 /** Route "new_forum": compose a post from a title, a cover, a text and up to nine pictures. */
 export const NewForumView = observer(function NewForumView() {
   const options = useOptions();
-  const quan = useAppObject(QuanController);
-  const [state] = useState(
-    () =>
-      new NewForumViewState({
-        quan,
-        imageChannel: new MethodChannel(IMAGE_CHANNEL),
-        photoChannel: new MethodChannel(PHOTO_CHANNEL),
-        toast: ToastUtils.CommonToast,
-      }),
-  );
-  useEffect(() => state.initState(), [state]);
+  const [state] = useState(() => new NewForumViewState());
+  useStarted(state);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>

@@ -132,7 +132,7 @@ describe('picker callbacks', () => {
     ['other methods are ignored', [['chooseVideo', five]], { ids: [] }],
   ])('%s', async (_, calls, expected) => {
     const t = setup();
-    t.state.initState();
+    t.state.start();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const [method, args] of calls) await expect(t.call(method, args)).resolves.toBeNull();
     warn.mockRestore();
@@ -143,7 +143,7 @@ describe('picker callbacks', () => {
 
   it('keeps the other members of a picture whose members are partly of the wrong kind', async () => {
     const t = setup();
-    t.state.initState();
+    t.state.start();
     await t.call('chooseImage', [picture(3, { width: 'wide', isCompress: 1, compressPath: 7 })]);
     expect(t.quan.images[0].toJson()).toMatchObject({
       id: 3,
@@ -157,7 +157,7 @@ describe('picker callbacks', () => {
 
   it('a cover map with members of the wrong kind sets what it can', async () => {
     const t = setup();
-    t.state.initState();
+    t.state.start();
     await t.call('chooseCover', coverMap({ id: '50', path: 5 }));
     expect(t.quan.headImage.toJson()).toMatchObject({
       id: null,
@@ -168,21 +168,31 @@ describe('picker callbacks', () => {
 });
 
 describe('new post screen state', () => {
-  it('starts with empty texts each opening and listens to the picker until closed', async () => {
+  it('listens to the picker until stopped, and keeps what was typed when it starts again', async () => {
     const t = setup();
-    t.state.setTitle('old');
-    const close = t.state.initState();
     expect([t.state.titleController, t.state.contentController]).toEqual(['', '']);
-    close();
+    t.state.start();
+    t.state.setTitle('新品试色');
+    t.state.stop();
     await expect(t.call('chooseImage', [picture(1)])).rejects.toBeInstanceOf(MissingHandlerError);
     expect(t.quan.images).toHaveLength(0);
+    t.state.start();
+    await t.call('chooseImage', [picture(1)]);
+    expect(t.quan.images).toHaveLength(1);
+    expect(t.state.titleController).toBe('新品试色');
   });
 
-  it('a second opening (StrictMode, or the screen pushed again) is not cut off by the first closing', async () => {
+  it('a screen opened on top is not cut off when the one below stops', async () => {
     const t = setup();
-    const closeFirst = t.state.initState();
-    t.state.initState();
-    closeFirst();
+    const above = new NewForumViewState({
+      quan: t.quan,
+      imageChannel: new MethodChannel(IMAGE_CHANNEL, t.messenger),
+      photoChannel: new MethodChannel(PHOTO_CHANNEL, t.messenger),
+      toast: () => undefined,
+    });
+    t.state.start();
+    above.start();
+    t.state.stop();
     await t.call('chooseImage', [picture(1)]);
     expect(t.quan.images).toHaveLength(1);
   });

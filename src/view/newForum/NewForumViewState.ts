@@ -1,11 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import type { QuanController } from '../../config/QuanController';
+import { QuanController } from '../../config/QuanController';
+import { appObject } from '../../config/registry';
 import { FileEntity } from '../../model/ForumModel';
-import type { MethodCall, MethodChannel } from '../../platform/imagePicker';
-import { MAX_IMAGES } from '../../platform/imagePicker';
+import {
+  IMAGE_CHANNEL,
+  MAX_IMAGES,
+  MethodChannel,
+  PHOTO_CHANNEL,
+  type MethodCall,
+} from '../../platform/imagePicker';
 import { log } from '../../utils/log';
+import { ToastUtils } from '../../utils/OtherShowUtils';
 
 export type NewForumDeps = {
   quan: QuanController;
@@ -16,21 +23,31 @@ export type NewForumDeps = {
   toast: (text: string) => void;
 };
 
+export function defaultNewForumDeps(): NewForumDeps {
+  return {
+    quan: appObject(QuanController),
+    imageChannel: new MethodChannel(IMAGE_CHANNEL),
+    photoChannel: new MethodChannel(PHOTO_CHANNEL),
+    toast: (text) => ToastUtils.CommonToast(text),
+  };
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The new post composer: title and content of this opening, cover and pictures from QuanController. */
 export class NewForumViewState extends BaseState {
+  /** Empty at each opening: every opening of the screen creates its state. */
   titleController = '';
   contentController = '';
+  private readonly handler = (call: MethodCall) => this._addNativeMethod(call);
 
-  constructor(private readonly deps: NewForumDeps) {
+  constructor(private readonly deps: NewForumDeps = defaultNewForumDeps()) {
     super();
     makeObservable(this, {
       titleController: observable,
       contentController: observable,
-      initState: action,
       setTitle: action,
       setContent: action,
     });
@@ -40,17 +57,20 @@ export class NewForumViewState extends BaseState {
     return this.deps.quan;
   }
 
-  /** Empty text fields and the picker's callbacks; returns what undoes the latter. */
-  initState(): () => void {
-    this.titleController = '';
-    this.contentController = '';
-    return this.initChanncel();
+  /** Listens to the picker while the screen is shown; what was typed survives a restart. */
+  start(): void {
+    this.scope.start();
+    this.initChanncel();
   }
 
-  initChanncel(): () => void {
-    const handler = (call: MethodCall) => this._addNativeMethod(call);
-    this.deps.photoChannel.setMethodCallHandler(handler);
-    return () => this.deps.photoChannel.removeMethodCallHandler(handler);
+  stop(): void {
+    this.scope.stop();
+    // Only our own handler goes: a screen opened on top may have installed its own.
+    this.deps.photoChannel.removeMethodCallHandler(this.handler);
+  }
+
+  initChanncel(): void {
+    this.deps.photoChannel.setMethodCallHandler(this.handler);
   }
 
   setTitle(text: string): void {

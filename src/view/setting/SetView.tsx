@@ -3,11 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
-import { HomeCategory } from '../../config/HomeCategory';
-import { pushNamedAndRemoveAll } from '../../config/navigation';
-import { useAppObject } from '../../config/registry';
 import { CommonItem } from '../../custom/CommonItem';
-import { HttpUtil } from '../../net/Http';
 import { u } from '../../utils/HYSizeFit';
 import { SetViewState } from './SetViewState';
 
@@ -16,15 +12,7 @@ export { SetViewState } from './SetViewState';
 /** Route "set_view": log out. */
 export const SetView = observer(function SetView() {
   const options = useOptions();
-  const homeCategory = useAppObject(HomeCategory);
-  const [state] = useState(
-    () =>
-      new SetViewState({
-        forgetSession: () => HttpUtil.instance.dealNoAuth(),
-        homeCategory,
-        resetToHome: () => pushNamedAndRemoveAll('home'),
-      }),
-  );
+  const [state] = useState(() => new SetViewState());
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('设置')}

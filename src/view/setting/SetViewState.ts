@@ -1,7 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import type { HomeCategory } from '../../config/HomeCategory';
+import { HomeCategory } from '../../config/HomeCategory';
+import { pushNamedAndRemoveAll } from '../../config/navigation';
+import { appObject } from '../../config/registry';
+import { HttpUtil } from '../../net/Http';
 import { u } from '../../utils/HYSizeFit';
 
 export type SetViewDeps = {
@@ -12,12 +15,20 @@ export type SetViewDeps = {
   resetToHome: () => void;
 };
 
+export function defaultSetViewDeps(): SetViewDeps {
+  return {
+    forgetSession: () => HttpUtil.instance.dealNoAuth(),
+    homeCategory: appObject(HomeCategory),
+    resetToHome: () => pushNamedAndRemoveAll('home'),
+  };
+}
+
 /** The settings screen: the logout entry and its confirmation. */
 export class SetViewState extends BaseState {
   readonly itemHeight = u(45);
   confirming = false;
 
-  constructor(private readonly deps: SetViewDeps) {
+  constructor(private readonly deps: SetViewDeps = defaultSetViewDeps()) {
     super();
     makeObservable(this, {
       confirming: observable,

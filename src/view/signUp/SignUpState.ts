@@ -1,13 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ScreenScope, type AskOptions, type Outcome } from '../../base/ScreenScope';
 import type { HttpListener, HttpParameters } from '../../net/Http';
-import type { Toasts } from '../login/PhoneCodeState';
+import { AuthHttp } from '../../net/httpRequest/AuthHttp';
+import { accountToasts, closeTopScreen, type Toasts } from '../login/accountDefaults';
 
 export type SignUpDeps = {
   register: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   toast: Toasts;
   close: (result?: unknown) => void;
 };
+
+export function defaultSignUpDeps(): SignUpDeps {
+  return { register: (l, p) => AuthHttp.register(l, p), toast: accountToasts, close: closeTopScreen };
+}
+
+/** The answer is a bare boolean; anything else is taken as false. */
+const CREATED: AskOptions<boolean> = { from: 'body', decode: (body) => body === true, what: 'sign-up' };
 
 /** Creates an account from phone, nickname and password; hands the phone back, signs nobody in. */
 export class SignUpState {
@@ -16,10 +25,11 @@ export class SignUpState {
   phoneController = '';
   nicknameController = '';
   passwordController = '';
-  private disposed = false;
+  /** Its lifecycle and requests: a plain state has a scope too, only no BaseState around it. */
+  readonly scope = new ScreenScope();
 
-  constructor(private readonly deps: SignUpDeps) {
-    makeObservable(this, {
+  constructor(private readonly deps: SignUpDeps = defaultSignUpDeps()) {
+    makeObservable<SignUpState, 'onAnswer'>(this, {
       submitting: observable,
       request: observable,
       phoneController: observable,
@@ -30,7 +40,17 @@ export class SignUpState {
       setPassword: action,
       onTap: action,
       loadingOver: action,
+      onAnswer: action,
     });
+  }
+
+  start(): void {
+    this.scope.start();
+  }
+
+  /** The screen is gone: a late answer only ends the spinner. */
+  stop(): void {
+    this.scope.stop();
   }
 
   setPhone(text: string): void {
@@ -60,34 +80,22 @@ export class SignUpState {
   }
 
   async signUp(request: Record<string, string>, typedPhone: string): Promise<void> {
-    await this.deps.register(
-      {
-        onSuccess: (body) => {
-          this.loadingOver();
-          if (this.disposed || body !== true) return;
-          this.deps.toast.bottom('注册成功');
-          this.deps.close({ create: true, account: typedPhone });
-        },
-        onError: (message) => {
-          if (!this.disposed) this.deps.toast.bottom(message);
-          this.loadingOver();
-        },
-      },
-      request,
-    );
+    const outcome = await this.scope.ask((listener) => this.deps.register(listener, request), CREATED);
+    this.onAnswer(outcome, typedPhone);
+  }
+
+  private onAnswer(outcome: Outcome<boolean>, typedPhone: string): void {
+    this.loadingOver();
+    if (outcome.kind === 'ok' && outcome.result) {
+      this.deps.toast.bottom('注册成功');
+      this.deps.close({ create: true, account: typedPhone });
+    } else if (outcome.kind === 'rejected') {
+      // Without an answer the client has toasted already.
+      this.deps.toast.bottom(outcome.message);
+    }
   }
 
   loadingOver(): void {
     this.submitting = false;
-  }
-
-  /** The screen is shown; runs again after `dispose` on a second mount. */
-  init(): void {
-    this.disposed = false;
-  }
-
-  /** The screen is gone: a late answer neither toasts nor closes anything. */
-  dispose(): void {
-    this.disposed = true;
   }
 }

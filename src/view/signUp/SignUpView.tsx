@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../base/AppBar';
 import { useOptions } from '../../base/useOptions';
+import { useStarted } from '../../base/useStarted';
 import { useCloseRoute } from '../../config/routeHooks';
-import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { u } from '../../utils/HYSizeFit';
-import { accountToasts } from '../login/Login';
 import { AgreementLine, LabeledField, SubmitButton } from '../login/LoginParts';
-import { SignUpState } from './SignUpState';
+import { defaultSignUpDeps, SignUpState } from './SignUpState';
 
 export { SignUpState } from './SignUpState';
 
@@ -17,13 +16,8 @@ export { SignUpState } from './SignUpState';
 export const SignUpView = observer(function SignUpView() {
   const options = useOptions();
   const close = useCloseRoute();
-  const [state] = useState(
-    () => new SignUpState({ register: (l, p) => AuthHttp.register(l, p), toast: accountToasts, close }),
-  );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const [state] = useState(() => new SignUpState({ ...defaultSignUpDeps(), close }));
+  useStarted(state);
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       <AppBar />

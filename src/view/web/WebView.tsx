@@ -1,12 +1,12 @@
 import Ionicons from '../../custom/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../base/AppBar';
+import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
-import { settings } from '../../config/settings';
 import { PageView } from '../../platform/webview';
 import { _WebViewExampleState } from './WebViewExampleState';
 import { log } from '../../utils/log';
@@ -21,10 +21,10 @@ function urlOf(arg: unknown): string | undefined {
 
 /** Route "webView": argument {"url": address}, read on every build. */
 export const WebViewExample = observer(function WebViewExample() {
-  const [state] = useState(() => new _WebViewExampleState(settings().webBlockedPrefix));
+  const [state] = useState(() => new _WebViewExampleState());
   const url = state.initialAddress(urlOf(useRouteArg()));
   const channel = useMemo(() => state._toasterJavascriptChannel(), [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useStarted(state);
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />

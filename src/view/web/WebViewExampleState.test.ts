@@ -135,4 +135,28 @@ describe('web page screen', () => {
     expect(state.snack).toBeUndefined();
     jest.useRealTimers();
   });
+
+  it('a snack bar goes with the screen, and a history answer that comes after it is dropped', async () => {
+    jest.useFakeTimers();
+    const shown = new _WebViewExampleState(PREFIX);
+    shown.setController(controller(false, false).page);
+    await shown.forward();
+    shown.stop();
+    shown.start();
+    expect(shown.snack).toBeUndefined();
+
+    const late = new _WebViewExampleState(PREFIX);
+    let answer: (can: boolean) => void = () => undefined;
+    late.setController({
+      ...controller(false, false).page,
+      canGoBack: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const pending = late.back();
+    late.stop();
+    answer(false);
+    await pending;
+    expect(late.snack).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
 });

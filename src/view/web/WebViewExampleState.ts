@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { ScreenScope } from '../../base/ScreenScope';
+import { settings } from '../../config/settings';
 import type { JavascriptChannel, PageController } from '../../platform/webview';
 import { isWebAddress } from '../../platform/webview';
-import { isBlockedAddress } from './blockedAddress';
 import { log } from '../../utils/log';
+import { isBlockedAddress } from './blockedAddress';
 
 const SNACK_MS = 4000;
 const CHANNEL = 'androidCallback';
@@ -18,8 +20,10 @@ export class _WebViewExampleState {
   snack: string | undefined = undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private first: { url: string; allowed: boolean } | undefined;
+  /** Its lifecycle: a plain state has a scope too, only no BaseState around it. */
+  readonly scope = new ScreenScope();
 
-  constructor(private readonly blockedPrefix: string) {
+  constructor(private readonly blockedPrefix: string = settings().webBlockedPrefix) {
     makeObservable(this, {
       controller: observableRef,
       snack: observable,
@@ -67,17 +71,32 @@ export class _WebViewExampleState {
     };
   }
 
+  start(): void {
+    this.scope.start();
+  }
+
+  /** The page is gone: a snack bar neither stays nor waits for its timer. */
+  stop(): void {
+    this.scope.stop();
+    clearTimeout(this.snackTimer);
+    this.hideSnack();
+  }
+
   async back(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
-    if (await controller.canGoBack()) controller.goBack();
+    const can = await controller.canGoBack();
+    if (!this.scope.isLive) return;
+    if (can) controller.goBack();
     else this.showSnack('No back history item');
   }
 
   async forward(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
-    if (await controller.canGoForward()) controller.goForward();
+    const can = await controller.canGoForward();
+    if (!this.scope.isLive) return;
+    if (can) controller.goForward();
     else this.showSnack('No forward history item');
   }
 
@@ -89,9 +108,5 @@ export class _WebViewExampleState {
 
   hideSnack(): void {
     this.snack = undefined;
-  }
-
-  dispose(): void {
-    clearTimeout(this.snackTimer);
   }
 }
