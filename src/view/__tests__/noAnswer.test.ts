@@ -12,6 +12,7 @@ import { ToastUtils } from '../../utils/OtherShowUtils';
 import { AttentionState } from '../attentnion/AttentionState';
 import { BandPhoneViewState } from '../bandPhone/BandPhoneViewState';
 import { BrandAllListStates } from '../brand/BrandAllListStates';
+import { defaultFirstLaunchDeps, FirstLaunchState } from '../FirstLaunchState';
 import { HomeShopState } from '../home/shop/HomeShopState';
 import { defaultLoginDeps, LoginViewStates } from '../login/LoginViewStates';
 import { defaultPhoneCodeDeps } from '../login/PhoneCodeState';
@@ -84,6 +85,26 @@ const screens: [string, Case][] = [
   ],
   ['membership purchase', () => ((s) => ({ send: () => s.confirm(), busy: () => s.paying }))(vip())],
   ['home shop page', () => ((s) => ({ send: () => s.more(), busy: () => s.loading }))(new HomeShopState())],
+  [
+    'home shop data',
+    () =>
+      ((s) => ({ send: () => s.refresh(), busy: () => s.homeModel === undefined && !s.homeFailed }))(
+        new HomeShopState(),
+      ),
+  ],
+  [
+    'first-launch picture',
+    () => {
+      let shown = true;
+      const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
+      const s = new FirstLaunchState({
+        ...defaultFirstLaunchDeps(),
+        road,
+        closeFirst: () => (shown = false),
+      });
+      return { send: () => s.start(), busy: () => shown };
+    },
+  ],
   [
     'brand products',
     () =>
