@@ -19,6 +19,7 @@ import { logLine } from './log.ts';
 import { SERVER_ROOT, settingsFromEnv, type Settings } from './settings.ts';
 import type { AppEnv, Service } from './service.ts';
 import { accountRoutes } from './routes/account.ts';
+import { smsLoginRoutes } from './routes/smsLogin.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { trackingRoutes } from './routes/tracking.ts';
 import { membershipRoutes } from './routes/membership.ts';
@@ -96,6 +97,7 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   app.use('/app/*', svc.faults.middleware());
 
   for (const routes of [
+    smsLoginRoutes,
     accountRoutes,
     catalogueRoutes,
     trackingRoutes,

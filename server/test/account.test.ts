@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness, type Envelope, type Harness } from './helpers.ts';
 import * as K from './kinds.ts';
+import { LOGIN_REPEAT_MS } from '../src/routes/smsLogin.ts';
 
 let h: Harness;
 before(async () => {
@@ -48,10 +49,11 @@ describe('SMS codes', () => {
     await h.json(h.get(`auth/login/code?phone=${phone}`));
     const fresh = await smsCode(phone);
     assert.equal((await h.json<Token>(h.post('auth/login/phone', { phone, code: fresh }))).code, 200);
+    h.clock.now += LOGIN_REPEAT_MS;
     assert.notEqual(
       (await h.json<Token>(h.post('auth/login/phone', { phone, code: fresh }))).code,
       200,
-      'used once',
+      'used once, once its repeats are over',
     );
 
     h.clock.now += 61_000;

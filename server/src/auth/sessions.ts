@@ -27,6 +27,11 @@ export class Sessions {
     return token;
   }
 
+  /** Whether the token's session is still open (not expired, not removed). */
+  isOpen(token: string): boolean {
+    return this.lookup.get(digest(token), this.now()) !== undefined;
+  }
+
   /** The user of an "Authorization: Bearer <token>" header, or null. */
   userOf(header: string | undefined): number | null {
     if (!header) return null;
