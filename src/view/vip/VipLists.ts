@@ -35,14 +35,21 @@ export function titleOf(product: VipProduct): string {
   return product.title === undefined || product.title === null ? '' : String(product.title);
 }
 
+/** Where a list's load stands; a list that has come shows its grid whatever a later reload does. */
+export type ListLoad = 'loading' | 'failed' | 'loaded';
+
+type ListName = 'vip' | 'sms';
+
 function readProducts(page: unknown): VipProduct[] {
   return PageList.fromJson(page, VipProduct.fromJson).records.filter((p) => productKey(p) !== undefined);
 }
 
 /** The membership screen's two package lists and the one selection across them. */
-export class VipLists extends BaseState {
+export abstract class VipLists extends BaseState {
   vipProducts: readonly VipProduct[] | undefined = undefined;
   smsProducts: readonly VipProduct[] | undefined = undefined;
+  vipLoad: ListLoad = 'loading';
+  smsLoad: ListLoad = 'loading';
   selectedProductId: string | undefined = undefined;
   isVipOrder = false;
   paying = false;
@@ -52,17 +59,23 @@ export class VipLists extends BaseState {
     road: LoginRoad,
   ) {
     super(road);
-    makeObservable<VipLists, 'setProducts'>(this, {
+    makeObservable<VipLists, 'setProducts' | 'setLoad'>(this, {
       vipProducts: observableRef,
       smsProducts: observableRef,
+      vipLoad: observable,
+      smsLoad: observable,
       selectedProductId: observable,
       isVipOrder: observable,
       paying: observable,
       selectedProduct: computed,
       select: action,
       setProducts: action,
+      setLoad: action,
     });
   }
+
+  /** A list was refused because the session has ended. */
+  protected abstract listRefused(): void;
 
   get selectedProduct(): VipProduct | undefined {
     const list = this.isVipOrder ? this.vipProducts : this.smsProducts;
@@ -94,19 +107,38 @@ export class VipLists extends BaseState {
   }
 
   private async loadList(
-    list: 'vip' | 'sms',
+    list: ListName,
     operation: Operation,
     options: Pick<AskOptions<VipProduct[]>, 'from' | 'okCode' | 'what'>,
   ): Promise<void> {
+    this.setLoad(list, 'loading');
     const outcome = await this.scope.ask((listener) => operation(listener, { ...LIST_PARAMETERS }), {
       ...options,
       key: list,
       decode: readProducts,
     });
-    if (outcome.kind === 'ok') this.setProducts(list, outcome.result);
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'ok') {
+      this.setProducts(list, outcome.result);
+      return;
+    }
+    this.setLoad(list, 'failed');
+    // A 401 that ended the session leads to login, unless the list was asked for again meanwhile.
+    if (outcome.kind !== 'rejected' || outcome.status !== 401 || (await this.scope.signedIn())) return;
+    if (this.loadOf(list) === 'failed') this.listRefused();
   }
 
-  private setProducts(list: 'vip' | 'sms', products: VipProduct[]): void {
+  private loadOf(list: ListName): ListLoad {
+    return list === 'vip' ? this.vipLoad : this.smsLoad;
+  }
+
+  private setLoad(list: ListName, load: ListLoad): void {
+    if (list === 'vip') this.vipLoad = load;
+    else this.smsLoad = load;
+  }
+
+  private setProducts(list: ListName, products: VipProduct[]): void {
+    this.setLoad(list, 'loaded');
     if (list === 'vip') this.vipProducts = products;
     else this.smsProducts = products;
   }

@@ -1,21 +1,14 @@
 import Ionicons from '../../custom/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
 import { Contants } from '../../config/Contants';
-import type { VipProduct } from '../../model/VipModel';
 import { u } from '../../utils/HYSizeFit';
-import { amountText } from './amountText';
-import { productKey, titleOf, type VipViewStates } from './VipViewStates';
 
 const normalPicture = require('../../../assets/images/bg_vip_normal.png');
 const vipPicture = require('../../../assets/images/bg_vip_vip.png');
 const wxPayIcon = require('../../../assets/images/icon_pay_wx.png');
-
-/** Red of the prices: bold and large, dark enough to read on white. */
-const PRICE_RED = '#D32F2F';
-const COLUMNS = 3;
 
 export function _buildTip() {
   return (
@@ -106,91 +99,6 @@ const SubTitle = observer(function SubTitle({ text }: { text: string }) {
   );
 });
 
-/** One card of a grid: a plan (`_buildBuyItem`) or a package (`_buildTpItem`), the same look. */
-const ProductCard = observer(function ProductCard({
-  state,
-  product,
-  isVipOrder,
-  size,
-}: {
-  state: VipViewStates;
-  product: VipProduct;
-  isVipOrder: boolean;
-  size: number;
-}) {
-  const options = useOptions();
-  const selected = state.isSelected(product, isVipOrder);
-  const price = amountText(product.price);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={`${titleOf(product)}，${price}元`}
-      aria-checked={selected}
-      disabled={state.paying}
-      onPress={() => state.select(product, isVipOrder)}
-      style={[
-        styles.card,
-        {
-          width: size,
-          height: size,
-          borderRadius: u(8),
-          padding: u(6),
-          backgroundColor: options.cardColor,
-          borderColor: selected ? Contants.mainBlack : Contants.white,
-        },
-      ]}
-    >
-      <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: u(14), color: options.textColor }]}>
-        {titleOf(product)}
-      </Text>
-      <Text style={[styles.price, { marginTop: u(8) }]}>
-        <Text style={{ fontSize: u(22) }}>{price}</Text>
-        <Text style={{ fontSize: u(13) }}>元</Text>
-      </Text>
-    </Pressable>
-  );
-});
-
-function Grid({
-  state,
-  products,
-  isVipOrder,
-  label,
-}: {
-  state: VipViewStates;
-  products: readonly VipProduct[];
-  isVipOrder: boolean;
-  label: string;
-}) {
-  const gap = u(10);
-  const size = Math.floor((u(340) - gap * (COLUMNS - 1)) / COLUMNS);
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.grid, { gap }]}>
-      {products.map((product) => (
-        <ProductCard
-          key={productKey(product)}
-          state={state}
-          product={product}
-          isVipOrder={isVipOrder}
-          size={size}
-        />
-      ))}
-    </View>
-  );
-}
-
-const BuyMoney = observer(function BuyMoney({ state }: { state: VipViewStates }) {
-  return state.vipProducts ? (
-    <Grid state={state} products={state.vipProducts} isVipOrder label="购买会员" />
-  ) : null;
-});
-
-const SmsMoney = observer(function SmsMoney({ state }: { state: VipViewStates }) {
-  return state.smsProducts ? (
-    <Grid state={state} products={state.smsProducts} isVipOrder={false} label="充值短信余额" />
-  ) : null;
-});
-
 const BuyType = observer(function BuyType() {
   const options = useOptions();
   return (
@@ -222,14 +130,6 @@ export function _buildSubTitle(text: string) {
   return <SubTitle text={text} />;
 }
 
-export function _buildBuyMoney(state: VipViewStates) {
-  return <BuyMoney state={state} />;
-}
-
-export function _buildSmsMoney(state: VipViewStates) {
-  return <SmsMoney state={state} />;
-}
-
 export function _buyType() {
   return <BuyType />;
 }
@@ -241,9 +141,5 @@ const styles = StyleSheet.create({
   level: { overflow: 'hidden', justifyContent: 'center' },
   levelTitle: { fontWeight: '700' },
   subTitle: { flexDirection: 'row', alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  card: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { fontWeight: '700', textAlign: 'center' },
-  price: { color: PRICE_RED, fontWeight: '700' },
   payRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
 });

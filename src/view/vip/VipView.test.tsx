@@ -104,6 +104,37 @@ describe('membership screen', () => {
     expect(service.requests.filter((r) => r.url.includes('/list')).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('shows a failed list with a retry that brings its cards, the other list untouched', async () => {
+    act(() => appObject(UserConfig).setUser(new UserModel({ nickname: '小林', vipEnd: 0 })));
+    let plansFail = true;
+    service.answerWith((request, response) => {
+      if (request.url.startsWith('/app/ov-vip-product/list'))
+        sendJson(
+          response,
+          plansFail ? 500 : 200,
+          plansFail ? { code: 500, message: '故障注入' } : bare(PLANS),
+        );
+      else sendJson(response, 200, enveloped(PACKAGES));
+    });
+    renderScreen(Shown);
+    // Each list holds its place with a spinner until it comes.
+    expect(screen.getAllByLabelText('加载中')).toHaveLength(2);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('短信30元')).toBeTruthy();
+    expect(screen.queryByText('月度会员')).toBeNull();
+    const asked = () =>
+      ['ov-vip-product', 'ov-user-tp-product'].map(
+        (path) => service.requests.filter((r) => r.url.includes(path)).length,
+      );
+    const before = asked();
+    plansFail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(await screen.findByText('月度会员')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(asked()).toEqual([before[0] + 1, before[1]]);
+  });
+
   it('tells a non-member so', async () => {
     act(() =>
       appObject(UserConfig).setUser(new UserModel({ nickname: '小林', vipEnd: Date.now() - 60_000 })),

@@ -8,15 +8,8 @@ import { useStarted } from '../../base/useStarted';
 import { useCloseRoute } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
 import { VipHeader } from './VipHeader';
-import {
-  _buildBuyMoney,
-  _buildSmsMoney,
-  _buildSubTitle,
-  _buildTip,
-  _buyType,
-  _normal,
-  _vip,
-} from './VipParts';
+import { _buildBuyMoney, _buildSmsMoney } from './ProductGrid';
+import { _buildSubTitle, _buildTip, _buyType, _normal, _vip } from './VipParts';
 import { defaultVipDeps, VipViewStates } from './VipViewStates';
 
 export { VipViewStates } from './VipViewStates';

@@ -76,4 +76,9 @@ export class VipViewStates extends VipPurchase {
   protected sessionEnded(): void {
     void this.session.toLogin();
   }
+
+  protected listRefused(): void {
+    // Not again for a guest who has closed the login screen: each reload would reopen it.
+    if (this.session.session !== 'signedOut') void this.session.toLogin();
+  }
 }
