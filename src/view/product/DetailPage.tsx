@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
 import { HeartAction } from './DetailParts';
-import { PRODUCT_ITEM, type DetailState } from './DetailState';
+import { PRODUCT_ITEM } from './DetailFollows';
+import type { DetailState } from './DetailState';
 
 /** The screen's state, made once from the route argument, open while the screen is mounted. */
 export function useDetailState<S extends DetailState>(given: S | undefined, make: (arg: unknown) => S): S {
@@ -29,10 +31,22 @@ type Props = {
   children: ReactNode;
 };
 
-/** Both detail screens: app bar with the heart, a scrolling body, the pinned bottom bar. */
+/**
+ * Both detail screens: app bar with the heart, a scrolling body, the pinned bottom bar; or, after a
+ * first load that failed, the failed-load view under the title.
+ */
 export const DetailPage = observer(function DetailPage(props: Props) {
   const { state, title, productFollowed, onHeart, testID, barHeight, bar, children } = props;
   const options = useOptions();
+  // A first load that failed leaves nothing to show, buy or follow: only the title and a reload.
+  if (state.failedLoad) {
+    return (
+      <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+        {state.commonAppBar(title)}
+        <NullView loading={state.offersReload} retry={() => state.retry()} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonActionAppBar(

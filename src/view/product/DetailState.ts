@@ -1,77 +1,52 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
-import type { Send } from '../../base/ScreenScope';
-import type { HttpListener, HttpParameters } from '../../net/Http';
-import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
-import { openUrl, type OpenUrl } from '../../platform/openUrl';
-import { ToastUtils } from '../../utils/OtherShowUtils';
 import { log } from '../../utils/log';
+import type { StoreDetailDeps } from './DetailDeps';
+import { DetailFollows, PRODUCT_ITEM, skuItem, type LoadOutcome } from './DetailFollows';
 
-/** What both detail screens talk to besides their detail request; tests hand in their own. */
-export type DetailDeps = {
-  product: (listener: HttpListener, attention: boolean, pid: string, type: string) => Promise<void>;
-  sku: (listener: HttpListener, attention: boolean, sid: string, type: string) => Promise<void>;
-  road: LoginRoad;
-  toast: (text: string) => void;
-  openUrl: OpenUrl;
-};
-
-export function defaultDetailDeps(): DetailDeps {
-  return {
-    product: (listener, attention, pid, type) => AttentionHttp.product(listener, attention, pid, type),
-    sku: (listener, attention, sid, type) => AttentionHttp.sku(listener, attention, sid, type),
-    road: appLoginRoad(),
-    toast: (text) => ToastUtils.CommonToast(text),
-    openUrl,
-  };
-}
-
-/** The detail request of one store. */
-export type DetailRequest = (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
-
-/** What one store's detail screen talks to: the shared deps and its own detail request. */
-export type StoreDetailDeps = DetailDeps & { detail: DetailRequest };
+/** What a detail says of the follows: the product's, and the ids of the followed SKUs. */
+export type ShownFollows = { product: boolean; skus: readonly string[] };
 
 export const LOADING_TEXT = '数据加载中';
 export const PRODUCT_FOLLOW_NOTE = '当前商品关注仅作排序，后期将可能增加尺码上新推送功能使用';
-/** The follow key of the whole product. */
-export const PRODUCT_ITEM = 'product';
-
-/** The follow key of one SKU. */
-export function skuItem(skuId: string): string {
-  return `sku:${skuId}`;
-}
-
-/** The followed SKU ids after the server answered `followed` for `skuId` (appended when followed). */
-export function followedIds(ids: readonly string[], skuId: string, followed: boolean): string[] {
-  const others = ids.filter((id) => id !== skuId);
-  return followed ? [...others, skuId] : others;
-}
-
-// These screens read the envelope's `result` whatever its code: a refused follow answers a
-// `result` that is not true, and shows as not followed.
-const followed = (result: unknown): boolean => result === true;
 
 /**
- * What both detail screens share: the load, the login road, and follow requests with at most one
- * on its way per item. Requests go through the screen scope, which drops late answers.
+ * What both detail screens share: the load with its failed-load view, the login road, and the
+ * follows (`DetailFollows`). Requests go through the screen scope, which drops late answers.
  */
 export abstract class DetailState extends BaseState {
-  /** Items (`PRODUCT_ITEM` or `skuItem(id)`) whose follow request is on its way. */
-  readonly following = observable.set<string>();
+  /** A load failed before any detail had arrived: the body offers a reload until one arrives. */
+  failedLoad = false;
+  protected readonly follows: DetailFollows;
+  private loads = 0;
+  private latestLoad: Promise<LoadOutcome> = Promise.resolve('dropped');
 
   constructor(
     protected readonly storeType: string,
     protected readonly deps: StoreDetailDeps,
   ) {
     super(deps.road);
-    makeObservable<DetailState, 'setFollowing'>(this, { setFollowing: action, start: action });
+    this.follows = new DetailFollows({
+      scope: this.scope,
+      toast: (text) => this.deps.toast(text),
+      reload: (keepSelection) => this.load(keepSelection),
+      followed: (item) =>
+        item === PRODUCT_ITEM
+          ? this.shownFollows()?.product === true
+          : (this.shownFollows()?.skus ?? []).some((id) => skuItem(id) === item),
+    });
+    makeObservable(this, { failedLoad: observable, start: action });
   }
 
-  /** Loads the detail (first build, a restart, and after a return from the login screen). */
-  protected abstract load(): Promise<void>;
+  /**
+   * Loads the detail (first build, a restart, a retry, after a return from the login screen, and
+   * for the truth after a follow whose outcome is unknown, which keeps the selection).
+   */
+  protected abstract load(keepSelection?: boolean): Promise<LoadOutcome>;
+
+  /** The follow states of the detail on show, or undefined before one has arrived. */
+  protected abstract shownFollows(): ShownFollows | undefined;
 
   /**
    * The screen is showing. The first start loads; so does a start after a stop, as the stop
@@ -95,28 +70,70 @@ export abstract class DetailState extends BaseState {
     this.scope.stop();
   }
 
-  isFollowing(item: string): boolean {
-    return this.following.has(item);
+  /** The failed-load view's "重新加载" shows while no load is on its way. */
+  get offersReload(): boolean {
+    return this.failedLoad && !this.loading;
   }
 
-  /** Sends the detail request; a newer load drops an older one's answer. Failures reach only the log. */
-  protected async loadDetail<R>(
+  /** "重新加载": loads again in place. */
+  retry(): void {
+    void this.load();
+  }
+
+  isFollowing(item: string): boolean {
+    return this.follows.isBusy(item);
+  }
+
+  /**
+   * Sends the detail request and resolves once the detail on show is settled: a load that a newer
+   * one replaced resolves as that one does. A failure before any detail shows the failed-load view.
+   */
+  protected loadDetail<R>(
     productId: string | undefined,
     decode: (map: unknown) => R,
     take: (detail: R) => void,
-  ): Promise<void> {
+  ): Promise<LoadOutcome> {
+    this.loads += 1;
+    const load = this.askDetail(this.loads, productId, decode, take);
+    this.latestLoad = load;
+    return load;
+  }
+
+  private async askDetail<R>(
+    number: number,
+    productId: string | undefined,
+    decode: (map: unknown) => R,
+    take: (detail: R) => void,
+  ): Promise<LoadOutcome> {
     const what = `${this.storeType} detail`;
     if (productId === undefined) {
       log.info(`${what}: no product id`);
-      return;
+      this.endLoad(undefined);
+      return 'failed';
     }
+    this.setLoading(true);
     const outcome = await this.scope.ask((listener) => this.deps.detail(listener, { productId }), {
       key: 'detail',
-      okCode: 'any',
       decode,
       what,
     });
-    if (outcome.kind === 'ok') action(take)(outcome.result);
+    if (outcome.kind === 'dropped') {
+      // Replaced by a newer load: the detail on show will be that one's. After a stop, nothing is.
+      return this.scope.isLive && number !== this.loads ? this.latestLoad : 'dropped';
+    }
+    // The detail and the end of the failed-load view change together.
+    this.endLoad(outcome.kind === 'ok' ? () => take(outcome.result) : undefined);
+    return outcome.kind === 'ok' ? 'loaded' : outcome.kind === 'noAnswer' ? 'noAnswer' : 'failed';
+  }
+
+  /** Ends a load: `show` shows the detail that arrived; without one, a screen with no detail fails. */
+  private endLoad(show: (() => void) | undefined): void {
+    runInAction(() => {
+      this.loading = false;
+      show?.();
+      if (show) this.failedLoad = false;
+      else if (this.shownFollows() === undefined) this.failedLoad = true;
+    });
   }
 
   /** Before the detail has arrived the follow states are unknown: a toast instead of a request. */
@@ -129,11 +146,12 @@ export abstract class DetailState extends BaseState {
   protected followProduct(
     attention: boolean,
     productId: string,
-    followedNow: boolean,
     apply: (followed: boolean) => void,
   ): Promise<void> {
-    return this.sendFollow(
+    const followedNow = this.shownFollows()?.product === true;
+    return this.follows.send(
       PRODUCT_ITEM,
+      attention,
       (listener) => this.deps.product(listener, attention, productId, this.storeType),
       apply,
       () => {
@@ -144,40 +162,12 @@ export abstract class DetailState extends BaseState {
 
   /** Follows (true) or unfollows one SKU for restock alerts. */
   protected followSku(attention: boolean, skuId: string, apply: (followed: boolean) => void): Promise<void> {
-    return this.sendFollow(
+    return this.follows.send(
       skuItem(skuId),
+      attention,
       (listener) => this.deps.sku(listener, attention, skuId, this.storeType),
       apply,
     );
-  }
-
-  /**
-   * Sends one follow request for `item`, unless one is already on its way; `apply` gets the state
-   * the server answered (true = followed). A guest goes to login instead, and the detail reloads
-   * once when it closes. The busy mark is set before the session check, so two quick taps never
-   * send two follows; it is a guard against double taps, not a way of dropping answers.
-   */
-  private async sendFollow(
-    item: string,
-    send: Send,
-    apply: (followed: boolean) => void,
-    beforeSend?: () => void,
-  ): Promise<void> {
-    if (this.isFollowing(item)) return;
-    this.setFollowing(item, true);
-    try {
-      if (!(await this.scope.requireSession(() => this.load()))) return;
-      beforeSend?.();
-      const outcome = await this.scope.ask(send, { okCode: 'any', decode: followed, what: `follow ${item}` });
-      if (outcome.kind === 'ok') action(apply)(outcome.result);
-    } finally {
-      this.setFollowing(item, false);
-    }
-  }
-
-  private setFollowing(item: string, busy: boolean): void {
-    if (busy) this.following.add(item);
-    else this.following.delete(item);
   }
 
   /** Hands a store page to the platform; a missing link is logged. */

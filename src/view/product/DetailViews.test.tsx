@@ -127,16 +127,25 @@ type Make = (deps: ReturnType<typeof fakeDetailDeps>['deps']) => ReactElement;
 const guestScreens: [string, Make, unknown, string[]][] = [
   [
     'Sephora',
-    (deps) => <ProductDetailView state={new ProductDetailStates(new Product({ productId: 'P1' }), deps)} />,
+    (deps) => (
+      <ProductDetailView
+        state={new ProductDetailStates(new Product({ productId: 'P1', displayName: 'Item' }), deps)}
+      />
+    ),
     envelope({ skus: [shade('s1', '01 Ivory', '有货')], currentSku: {} }),
     [],
   ],
   [
     'Nordstrom',
     (deps) => (
-      <NordstromDetail state={new NordstromDetailState(new NordstromProduct({ productId: '9' }), deps)} />
+      <NordstromDetail
+        state={new NordstromDetailState(new NordstromProduct({ productId: '9', plainName: 'Item' }), deps)}
+      />
     ),
-    envelope({ product: { productId: '9' }, sku: [{ skuId: 'a', size1Option: 'Size,M' }] }),
+    envelope({
+      product: { productId: '9', plainName: 'Item' },
+      sku: [{ skuId: 'a', size1Option: 'Size,M' }],
+    }),
     ['Size M'],
   ],
 ];
@@ -167,5 +176,28 @@ describe.each(guestScreens)('%s detail, a guest', (_name, make, detail, chips) =
     });
     expect(screen.queryByText('登录页')).toBeNull();
     expect(fake.detail.calls.length).toBe(loads + 1);
+  });
+});
+
+describe.each(guestScreens)('%s detail, a first load that fails', (_name, make, detail) => {
+  it('shows 加载失败 under the title with no bar; 重新加载 shows the spinner, then the detail', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fake = fakeDetailDeps();
+    renderScreen(() => make(fake.deps));
+    await act(async () => {
+      fake.detail.last().fail('Http status error [500]', { status: 500, body: { code: 500, message: 'x' } });
+      await settle();
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('Item')).toBeTruthy();
+    expect([screen.queryByTestId('sku-bar'), screen.queryByTestId('detail-heart')]).toEqual([null, null]);
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.getByTestId('null-spinner')).toBeTruthy();
+    await act(async () => {
+      fake.detail.last().succeed(detail);
+      await settle();
+    });
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('sku-bar')).toBeTruthy();
   });
 });

@@ -102,11 +102,16 @@ describe('Sephora detail: placeholder and loads', () => {
   it.each([
     ['does not decode', { code: 200, result: { productId: 'P1', skus: 'many' } }],
     ['has no result', { code: 500, message: 'oops' }],
-  ])('an answer that %s leaves the placeholder', async (_name, body) => {
+  ])('an answer that %s keeps the placeholder behind the failed-load view', async (_name, body) => {
     const { fake, state } = opened();
     fake.detail.last().succeed(body);
     await settle();
-    expect([state.detail, state.currentSku.skuId, state.skuList.length]).toEqual([undefined, 's2', 1]);
+    expect([state.detail, state.currentSku.skuId, state.skuList.length, state.failedLoad]).toEqual([
+      undefined,
+      's2',
+      1,
+      true,
+    ]);
   });
 
   it('a stop drops the load on its way and the next start loads again (StrictMode); a newer load wins', async () => {
@@ -155,9 +160,7 @@ describe('Sephora detail: the outline is the selected SKU’s', () => {
     expect(outlined(state)).toEqual(['s3']);
     state.onSkuFollow();
     await settle();
-    fake.session.token = 'Bearer new';
-    fake.closeLogin();
-    await settle();
+    await fake.signIn();
     fake.detail.last().succeed(detailOf([sku('s1'), sku('s2'), sku('s3')]));
     await settle();
     expect(outlined(state)).toEqual(['s1']);
@@ -242,9 +245,12 @@ describe('Sephora detail: follows', () => {
     state.onSkuFollow();
     await settle();
     expect(fake.sku.calls.length).toBe(2);
-    // No answer at all still ends the guard.
+    // No answer at all still ends the guard, once the reloaded detail has shown the server's truth.
     fake.sku.calls[0].drop();
     fake.product.last().fail();
+    await settle();
+    expect(state.isFollowing('sku:s2')).toBe(true);
+    for (const reload of fake.detail.calls.slice(1)) reload.succeed(detailOf([sku('s1'), sku('s2')]));
     await settle();
     state.selectSku(state.skuList[1]);
     state.onSkuFollow();
@@ -259,9 +265,7 @@ describe('Sephora detail: follows', () => {
     state.onSkuFollow();
     await settle();
     expect(fake.pushes).toEqual(['login']);
-    fake.session.token = 'Bearer new';
-    fake.closeLogin();
-    await settle();
+    await fake.signIn();
     expect(fake.detail.calls).toHaveLength(2);
     fake.detail.last().succeed(detailOf([sku('s1'), sku('s2')], { skuAttention: ['s1'] }));
     await settle();

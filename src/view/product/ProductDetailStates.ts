@@ -4,7 +4,9 @@ import { TypeSet } from '../../config/Contants';
 import { Product, ProductDetail, Skus } from '../../model';
 import { ProductHttp } from '../../net/httpRequest/ProductHttp';
 import { sephoraBuyLink } from '../../custom/buyLinks';
-import { defaultDetailDeps, DetailState, followedIds, type StoreDetailDeps } from './DetailState';
+import { defaultDetailDeps, type StoreDetailDeps } from './DetailDeps';
+import { followedIds, type LoadOutcome } from './DetailFollows';
+import { DetailState, type ShownFollows } from './DetailState';
 
 export type ProductDetailDeps = StoreDetailDeps;
 
@@ -72,22 +74,29 @@ export class ProductDetailStates extends DetailState {
     return this.detail?.userAttention === true;
   }
 
-  protected load(): Promise<void> {
-    return this.refresh();
+  protected shownFollows(): ShownFollows | undefined {
+    return this.detail && { product: this.userAttention, skus: this.detail.skuAttention };
   }
 
-  /** Loads the detail; a failure only reaches the log and the screen stays as it was. */
-  refresh(): Promise<void> {
+  protected load(keepSelection = false): Promise<LoadOutcome> {
+    return this.refresh(keepSelection);
+  }
+
+  /**
+   * Loads the detail. The first load selects the SKU the screen was opened for, a reload for the
+   * truth of a follow keeps the SKU on show, any other reload selects the first SKU.
+   */
+  refresh(keepSelection = false): Promise<LoadOutcome> {
     return this.loadDetail(this.product.productId, ProductDetail.fromJson, (detail) =>
-      this.takeDetail(detail),
+      this.takeDetail(detail, keepSelection),
     );
   }
 
-  private takeDetail(detail: ProductDetail): void {
+  private takeDetail(detail: ProductDetail, keepSelection: boolean): void {
     this.detail = detail;
     if (detail.skus.length > 0) {
       this.skuList = detail.skus;
-      const wanted = this.loaded ? undefined : this.openedFor;
+      const wanted = keepSelection ? this.currentSku.skuId : this.loaded ? undefined : this.openedFor;
       this.currentSku =
         detail.skus.find((sku) => wanted !== undefined && sku.skuId === wanted) ?? detail.skus[0];
     }
@@ -123,7 +132,7 @@ export class ProductDetailStates extends DetailState {
   }
 
   _attentionProduct(attention: boolean, productId: string): Promise<void> {
-    return this.followProduct(attention, productId, this.userAttention, (followed) => {
+    return this.followProduct(attention, productId, (followed) => {
       if (this.detail) this.detail = this.detail.copy({ userAttention: followed });
     });
   }

@@ -8,7 +8,7 @@ import { Product } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from './DetailPage';
 import { BoldStock, MainImage, SkuBar, useBarActions } from './DetailParts';
-import { skuItem } from './DetailState';
+import { skuItem } from './DetailFollows';
 import { ProductDetailStates } from './ProductDetailStates';
 import { SkuTiles } from './SkuTiles';
 

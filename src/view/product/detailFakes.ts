@@ -1,8 +1,8 @@
 // Test doubles for the detail screens' states: endpoints the test answers, a session switch, a login
 // screen the test closes, and recorded toasts and opened links.
 import { LoginRoad } from '../../base/LoginRoad';
-import { pendingEndpoint } from '../../base/PagedList.fakes';
-import type { StoreDetailDeps } from './DetailState';
+import { pendingEndpoint, settle } from '../../base/PagedList.fakes';
+import type { StoreDetailDeps } from './DetailDeps';
 
 export function fakeDetailDeps({
   signedIn = true,
@@ -45,6 +45,12 @@ export function fakeDetailDeps({
     opened,
     /** Closes the login screen the state opened. */
     closeLogin: () => closeLogin(),
+    /** Signs in on the login screen the state opened and closes it; resolves once the state has heard. */
+    signIn: async () => {
+      session.token = 'Bearer new';
+      closeLogin();
+      await settle();
+    },
   };
 }
 

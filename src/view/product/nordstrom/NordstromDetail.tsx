@@ -9,7 +9,7 @@ import { NordstromProduct } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from '../DetailPage';
 import { MainImage, SkuBar, useBarActions } from '../DetailParts';
-import { skuItem } from '../DetailState';
+import { skuItem } from '../DetailFollows';
 import { NordstromDetailState } from './NordstromDetailState';
 import { SizeList, SizeTitle } from './OptionChips';
 import { present } from './options';

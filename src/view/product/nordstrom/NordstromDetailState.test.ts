@@ -134,9 +134,7 @@ describe('Nordstrom detail: follows and buy', () => {
     state.onSkuFollow();
     await settle();
     expect([fake.pushes, fake.sku.calls.length]).toEqual([['login'], 0]);
-    fake.session.token = 'Bearer t';
-    fake.closeLogin();
-    await settle();
+    await fake.signIn();
     fake.detail.last().succeed(detailOf(sizeColor, { attention: ['d'], pattention: true }));
     await settle();
     expect([state.currentSku?.skuId, state.currentSkuAttention, state.pattention]).toEqual(['d', true, true]);

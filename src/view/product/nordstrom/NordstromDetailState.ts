@@ -4,7 +4,9 @@ import { TypeSet } from '../../../config/Contants';
 import { NordstromDetailMap, NordstromProduct, type NordstromProductSku } from '../../../model';
 import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { nordstromBuyLink } from '../../../custom/buyLinks';
-import { defaultDetailDeps, DetailState, followedIds, type StoreDetailDeps } from '../DetailState';
+import { defaultDetailDeps, type StoreDetailDeps } from '../DetailDeps';
+import { followedIds, type LoadOutcome } from '../DetailFollows';
+import { DetailState, type ShownFollows } from '../DetailState';
 import { present } from './options';
 
 export type NordstromDetailDeps = StoreDetailDeps;
@@ -76,12 +78,16 @@ export class NordstromDetailState extends DetailState {
     ];
   }
 
-  protected load(): Promise<void> {
+  protected shownFollows(): ShownFollows | undefined {
+    return this.detail && { product: this.pattention, skus: this.detail.attention };
+  }
+
+  protected load(): Promise<LoadOutcome> {
     return this.productDetail();
   }
 
-  /** Loads the detail; a reload keeps the picked options and the current SKU. */
-  productDetail(): Promise<void> {
+  /** Loads the detail; every reload keeps the picked options and the current SKU. */
+  productDetail(): Promise<LoadOutcome> {
     return this.loadDetail(this.product.productId, NordstromDetailMap.fromJson, (detail) =>
       this.takeDetail(detail),
     );
@@ -140,7 +146,7 @@ export class NordstromDetailState extends DetailState {
   }
 
   _attentionProduct(attention: boolean, productId: string): Promise<void> {
-    return this.followProduct(attention, productId, this.pattention, (followed) => {
+    return this.followProduct(attention, productId, (followed) => {
       if (this.detail) this.detail = this.detail.copy({ pattention: followed });
     });
   }
