@@ -1,5 +1,6 @@
 // Test doubles for screen states: endpoint operations whose answers the test gives, in any order.
 import type { HttpErrorAnswer, HttpListener } from '../net/Http';
+import { LoginRoad } from './LoginRoad';
 
 export type PendingCall = {
   args: unknown[];
@@ -73,3 +74,75 @@ export const idsOf = (items: readonly { productId?: string }[]) => items.map((p)
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A login road over a session the test sets; each login screen stays until the test closes it. */
+export function fakeLoginRoad(signedIn = true) {
+  const session: { token?: string } = { token: signedIn ? 'Bearer t' : undefined };
+  const screens: (() => void)[] = [];
+  const road = new LoginRoad({
+    push: () => new Promise((resolve) => screens.push(() => resolve(undefined))),
+    readSession: async () => session.token,
+  });
+  return { road, session, screens };
+}
+
+/** Every value turned into one of another kind, keeping the shape, as the service's fault injection does. */
+export function wrongKinds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wrongKinds);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, wrongKinds(v)]));
+  }
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'boolean' ? Number(value) : value;
+}
+
+/** How a fault ends for the client: an answer refused for want of a session, one that did not read or came not at all, or a certain failure. */
+export type FaultKind = 'session' | 'unknown' | 'noAnswer' | 'failed';
+
+/** Answers `call` with a fault in place of `good`; the session is what the client core keeps. */
+export type Fault = {
+  inject: (call: PendingCall, good: unknown, session: { token?: string }) => void;
+  kind: FaultKind;
+  /** What the service said, for a certain failure that carried a message. */
+  said?: string;
+};
+
+/** The faults the development service can inject, as they reach a screen state. */
+export const FAULTS: [string, Fault][] = [
+  [
+    '401 (the client core forgets the session)',
+    {
+      kind: 'session',
+      inject: (call, _good, session) => {
+        session.token = undefined;
+        call.fail('Http status error [401]', { status: 401, body: { code: 401, message: '请先登录' } });
+      },
+    },
+  ],
+  [
+    '500 with the service’s envelope',
+    {
+      kind: 'failed',
+      said: '故障注入',
+      inject: (call) =>
+        call.fail('Http status error [500]', { status: 500, body: { code: 500, message: '故障注入' } }),
+    },
+  ],
+  [
+    '502 without an envelope',
+    {
+      kind: 'failed',
+      inject: (call) =>
+        call.fail('Http status error [502]', { status: 502, body: '<html>Bad Gateway</html>' }),
+    },
+  ],
+  [
+    'an envelope refused by its code',
+    { kind: 'failed', said: '服务繁忙', inject: (call) => call.succeed({ code: 503, message: '服务繁忙' }) },
+  ],
+  ['a broken body', { kind: 'unknown', inject: (call) => call.succeed('{"code":200,"result":{"records":[') }],
+  ['an empty body', { kind: 'unknown', inject: (call) => call.succeed('') }],
+  ['values of the wrong kinds', { kind: 'unknown', inject: (call, good) => call.succeed(wrongKinds(good)) }],
+  ['no answer (time-out, dropped)', { kind: 'noAnswer', inject: (call) => call.drop() }],
+];

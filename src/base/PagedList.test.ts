@@ -2,6 +2,7 @@ import type { HttpListener } from '../net/Http';
 import { hasMoreByRowCount, hasMoreByTotal, PagedList, pageDecoder, type PageReading } from './PagedList';
 import { ScreenScope } from './ScreenScope';
 import { LoginRoad } from './LoginRoad';
+import { fakeLoginRoad, settle } from './PagedList.fakes';
 
 const numbers: PageReading<number> = {
   what: 't',
@@ -20,8 +21,8 @@ const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from
 const road = () => new LoginRoad({ push: async () => undefined, readSession: async () => undefined });
 
 /** A list on a fresh scope, and a way to answer its requests in any order. */
-function pagedList() {
-  const scope = new ScreenScope(road());
+function pagedList(onRoad: LoginRoad = road()) {
+  const scope = new ScreenScope(onRoad);
   const list = new PagedList<number>(scope, hasMoreByTotal);
   type Reply = (listener: HttpListener) => void;
   const waiting: ((reply: Reply) => void)[] = [];
@@ -137,7 +138,10 @@ describe('PagedList', () => {
     const refused = load();
     reject(0, 401, { code: 401, message: '请先登录' });
     await refused;
-    expect([list.firstPageFailed, list.failure]).toEqual([true, { status: 401, serverMessage: '请先登录' }]);
+    expect([list.firstPageFailed, list.failure]).toEqual([
+      true,
+      { page: 1, status: 401, serverMessage: '请先登录' },
+    ]);
     const retry = load();
     expect(list.firstPageFailed).toBe(false);
     answer(1, envelope([], 0, 1));
@@ -168,4 +172,26 @@ describe('PagedList', () => {
     expect(refused).toHaveBeenCalledWith('服务繁忙');
     expect([list.items, list.loading]).toEqual([[], false]);
   });
+
+  it.each([
+    ['closed without signing in', false, 1],
+    ['met by a session signed in since the request', true, 0],
+  ])(
+    'after a later page’s 401 %s, keeps the retry and loads nothing by itself',
+    async (_n, signedIn, shown) => {
+      const login = fakeLoginRoad(signedIn);
+      const { list, load, answer, reject } = pagedList(login.road);
+      const first = load();
+      answer(0, envelope(rowsOf(20), 45, 1));
+      await first;
+      const next = load();
+      reject(1, 401, { code: 401 });
+      await next;
+      await settle();
+      expect(login.screens).toHaveLength(shown);
+      login.screens[0]?.();
+      await settle();
+      expect([list.laterPageFailed, list.loading, list.items.length]).toEqual([true, false, 20]);
+    },
+  );
 });

@@ -1,30 +1,26 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
-import { PageList } from '../model/PageModel';
 import type { HttpListener } from '../net/Http';
+import type { PageAnswer, PageReading, HasMoreRule } from './pageReading';
 import type { Outcome, ScreenScope } from './ScreenScope';
 
-/** What a page answer tells about the whole list. */
-export type PageFacts = { total?: number; size?: number; current?: number };
-
-/** Decides from one answered page whether another page may exist. */
-export type HasMoreRule = (facts: PageFacts, rows: number, pageSize: number) => boolean;
-
-/** Another page exists unless total < current page × size (an exact multiple costs one empty page). */
-export const hasMoreByTotal: HasMoreRule = ({ total, size, current }) =>
-  !((total ?? 0) < (current ?? 0) * (size ?? 0));
-
-/** Another page exists unless the page held fewer rows than were asked for. */
-export const hasMoreByRowCount: HasMoreRule = (_facts, rows, pageSize) => rows >= pageSize;
+export {
+  hasMoreByRowCount,
+  hasMoreByTotal,
+  pageDecoder,
+  type HasMoreRule,
+  type PageAnswer,
+  type PageFacts,
+  type PageReading,
+} from './pageReading';
 
 /** One page request: the key it was made under and the page it asked for. */
 export type PageTicket = { readonly key: number; readonly page: number };
 
-/** A decoded page answer; `undefined` from a reader means "leave the list as it is". */
-export type PageAnswer<T> = { rows: readonly T[]; facts: PageFacts };
+/** Why the last request brought no page: the page it asked for, and the status and the server's message when it answered. */
+export type PageFailure = { page: number; status?: number; serverMessage?: string };
 
-/** Why the last request for page 1 brought no page: the status and the server's message, when it answered. */
-export type PageFailure = { status?: number; serverMessage?: string };
+type SendPage = (listener: HttpListener, page: number) => Promise<void>;
 
 /**
  * The paging of one list: next page number, has-more rule, loading guard, page 1 replaces and
@@ -37,7 +33,7 @@ export class PagedList<T> {
   pageCurrent = 1;
   hasMore = true;
   loading = false;
-  /** Set when the last request for page 1 ended without a page; cleared by the next request. */
+  /** Set when the last request ended without a page; cleared by the next request. */
   failure: PageFailure | undefined = undefined;
   private key = 0;
 
@@ -59,6 +55,8 @@ export class PagedList<T> {
       isEmpty: computed,
       answeredEmpty: computed,
       firstPageFailed: computed,
+      laterPageFailed: computed,
+      loadingLater: computed,
       begin: action,
       accept: action,
       fail: action,
@@ -80,7 +78,17 @@ export class PagedList<T> {
 
   /** Nothing to show because the first page failed (not because the list is empty). */
   get firstPageFailed(): boolean {
-    return this.failure !== undefined && this.isEmpty;
+    return this.failure?.page === 1 && this.isEmpty;
+  }
+
+  /** A page after the first failed: the rows stay, and the list offers to ask for it again. */
+  get laterPageFailed(): boolean {
+    return (this.failure?.page ?? 1) > 1;
+  }
+
+  /** A page after the first is on its way, below the rows already shown. */
+  get loadingLater(): boolean {
+    return this.loading && this.pageCurrent > 1 && !this.isEmpty;
   }
 
   /**
@@ -110,10 +118,10 @@ export class PagedList<T> {
   }
 
   /** The request ended without a usable page: the list stays, the same page is asked for next time. */
-  fail(ticket: PageTicket, failure: PageFailure = {}): void {
+  fail(ticket: PageTicket, failure: Omit<PageFailure, 'page'> = {}): void {
     if (!this.isCurrent(ticket) || !this.loading) return;
     this.loading = false;
-    if (ticket.page === 1) this.failure = failure;
+    this.failure = { ...failure, page: ticket.page };
   }
 
   /** Drops whatever answer is on its way. */
@@ -133,6 +141,7 @@ export class PagedList<T> {
     this.items = [...items];
     this.pageCurrent = nextPage;
     this.hasMore = true;
+    this.failure = undefined;
   }
 
   /** Makes `page` the next page to ask for (after an abandoned reload, the list it shows goes on). */
@@ -144,11 +153,7 @@ export class PagedList<T> {
    * Sends the request for the ticket's page through the scope and applies its outcome; completes when
    * it has ended, with that outcome. Whatever happens, the loading flag of a current ticket ends.
    */
-  async load(
-    ticket: PageTicket,
-    send: (listener: HttpListener, page: number) => Promise<void>,
-    reading: PageReading<T>,
-  ): Promise<Outcome<PageAnswer<T>>> {
+  async load(ticket: PageTicket, send: SendPage, reading: PageReading<T>): Promise<Outcome<PageAnswer<T>>> {
     const outcome = await this.scope.ask((listener) => send(listener, ticket.page), {
       decode: reading.decode,
       okCode: reading.requireOk ? 200 : 'any',
@@ -163,6 +168,8 @@ export class PagedList<T> {
       case 'rejected':
         if (outcome.reason === 'refused') reading.refused?.(outcome.message);
         this.fail(ticket, { status: outcome.status, serverMessage: outcome.serverMessage });
+        // A first page refused so shows its own way to log in; a later one goes there at once.
+        if (outcome.status === 401 && ticket.page > 1) void this.signInAgain(ticket, send, reading);
         break;
       case 'noAnswer':
         this.fail(ticket);
@@ -172,27 +179,20 @@ export class PagedList<T> {
     }
     return outcome;
   }
-}
 
-/** How a list reads its pages. */
-export type PageReading<T> = {
-  /** Decodes the envelope's `result` (`pageDecoder` for a plain page). */
-  decode: (result: unknown) => PageAnswer<T>;
-  /** Names the list in log lines. */
-  what: string;
-  /** An envelope code other than 200 leaves the list as it is (else every code is read). */
-  requireOk?: boolean;
-  /** Gets the message of a refused envelope (with `requireOk`); the log has it otherwise. */
-  refused?: (message: string) => void;
-};
-
-/** Decodes an envelope's `result` that is a `PageList`-shaped page. */
-export function pageDecoder<T>(
-  decodeRow: (map: unknown) => T,
-  unwrap?: (result: unknown) => unknown,
-): (result: unknown) => PageAnswer<T> {
-  return (result) => {
-    const page = PageList.fromJson(unwrap ? unwrap(result) : result, decodeRow);
-    return { rows: page.records, facts: page };
-  };
+  /**
+   * Shows the login screen (one, however many lists ask) and, once someone has signed in, loads
+   * again, unless the list was asked for something else meanwhile. A guest keeps the failed page's
+   * retry: reloading for a guest would only bring the login screen back.
+   */
+  private async signInAgain(failed: PageTicket, send: SendPage, reading: PageReading<T>): Promise<void> {
+    // A 401 to a request sent under an older session: the one signed in since stays, the retry will do.
+    if (await this.scope.signedIn()) return;
+    if ((await this.scope.login()) !== 'signedIn') return;
+    // Asked for something else meanwhile (a refresh, another sort): that request stands.
+    if (this.loading || this.failure?.page !== failed.page) return;
+    if (reading.ownRows) this.restart();
+    const ticket = this.begin();
+    if (ticket) await this.load(ticket, send, reading);
+  }
 }

@@ -32,6 +32,7 @@ export class AttentionState extends RowListState<Skus> {
       earlyPx: 0,
       followText: '',
       hasMore: hasMoreByRowCount,
+      ownRows: true,
       refused: (message) => deps.toast(message),
     });
     makeObservable(this, { records: computed, hasMore: computed });

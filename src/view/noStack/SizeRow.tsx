@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ListRow } from '../../custom/components/listRow/ListRow';
 import { followControl } from '../../custom/components/listRow/FollowControl';
 import { RowListPage } from '../../custom/components/listRow/RowListPage';
-import type { SizeListState } from './SizeListState';
+import type { SizeListState, SizeRecord } from './SizeListState';
 
 /** What a size row shows: its id, picture, the three lines and where a tap leads. */
 export type SizeRowFacts = {
@@ -14,9 +14,9 @@ export type SizeRowFacts = {
   onPress: () => void;
 };
 
-type RowProps<T> = { state: SizeListState<T>; facts: SizeRowFacts };
+type RowProps<T extends SizeRecord> = { state: SizeListState<T>; facts: SizeRowFacts };
 
-const SizeRow = observer(function SizeRow<T>({ state, facts }: RowProps<T>) {
+const SizeRow = observer(function SizeRow<T extends SizeRecord>({ state, facts }: RowProps<T>) {
   const { skuId, picture, lines, onPress } = facts;
   return (
     <ListRow
@@ -30,10 +30,14 @@ const SizeRow = observer(function SizeRow<T>({ state, facts }: RowProps<T>) {
   );
 });
 
-type TabProps<T> = { state: SizeListState<T>; testID: string; describe: (sku: T) => SizeRowFacts };
+type TabProps<T extends SizeRecord> = {
+  state: SizeListState<T>;
+  testID: string;
+  describe: (sku: T) => SizeRowFacts;
+};
 
 /** One store tab of the size list. */
-export function SizeListTab<T>({ state, testID, describe }: TabProps<T>): ReactElement {
+export function SizeListTab<T extends SizeRecord>({ state, testID, describe }: TabProps<T>): ReactElement {
   return (
     <RowListPage<T>
       testID={testID}

@@ -1,6 +1,6 @@
 import { Type } from '../../model';
 import { idsOf, nordstromJson, pendingEndpoint, sephoraJson, settle } from '../../base/PagedList.fakes';
-import { ProductListState } from './ProductListState';
+import { defaultProductListDeps, ProductListState } from './ProductListState';
 
 const brandPage = (records: unknown[]) => ({
   code: 200,
@@ -12,6 +12,7 @@ const products = (n: number, prefix = 'p', make: (id: string) => { productId: st
 function setup(type = 'sephora') {
   const homeList = pendingEndpoint();
   const state = new ProductListState({
+    ...defaultProductListDeps(),
     homeList: (listener, parameters) => homeList.send(listener, parameters),
   });
   state.takeArgument(new Type({ value: 'b1', type, title: 'Brand' }));

@@ -7,14 +7,17 @@ import { NordstromProduct, Product, ProductList, Type } from '../../model';
 import type { HttpListener } from '../../net/Http';
 import { ProductHttp, type HomeListParameters } from '../../net/httpRequest/ProductHttp';
 import { hasMoreByRowCount, PagedList, type PageAnswer } from '../../base/PagedList';
+import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
 import type { ProductRowRecord } from './ProductTabItemState';
 
 export type ProductListDeps = {
   homeList: (listener: HttpListener, parameters: HomeListParameters) => Promise<void>;
+  road: LoginRoad;
 };
 
 export const defaultProductListDeps = (): ProductListDeps => ({
   homeList: (listener, parameters) => ProductHttp.homeList(listener, parameters),
+  road: appLoginRoad(),
 });
 
 function decoderFor(type: string): ((map: unknown) => ProductRowRecord) | undefined {
@@ -33,7 +36,7 @@ export class ProductListState extends BaseState {
   readonly list = new PagedList<ProductRowRecord>(this.scope, hasMoreByRowCount, this.pageSize);
 
   constructor(private readonly deps: ProductListDeps = defaultProductListDeps()) {
-    super();
+    super(deps.road);
     makeObservable(this, {
       argument: observableRef,
       hasMore: computed,

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageFooter } from '../../base/PageFooter';
 import { RetryView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { useStarted } from '../../base/useStarted';
@@ -23,11 +24,15 @@ import type { ProductRowRecord } from './ProductTabItemState';
 export { ProductListState } from './ProductListState';
 
 /** A brand's products as a two-column grid of cards. */
-export const ProductListView = observer(function ProductListView() {
+export const ProductListView = observer(function ProductListView({
+  state: given,
+}: {
+  state?: ProductListState;
+}) {
   const arg = useRouteArg();
   const options = useOptions();
   const [state] = useState(() => {
-    const created = new ProductListState();
+    const created = given ?? new ProductListState();
     created.takeArgument(arg);
     return created;
   });
@@ -65,6 +70,7 @@ export const ProductListView = observer(function ProductListView() {
           initialNumToRender={6}
           windowSize={7}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.refresh()} />}
+          ListFooterComponent={<PageFooter list={state.list} retry={() => void state.loadDetail()} />}
           ListEmptyComponent={
             state.list.firstPageFailed ? (
               <RetryView retry={() => state.refresh()} />

@@ -5,13 +5,18 @@ function setup(pageType: number, type = 'sephora') {
   const search = pendingEndpoint();
   const list = pendingEndpoint();
   const follow = pendingEndpoint();
+  const detail = pendingEndpoint();
+  const toasts: string[] = [];
   const state = new ProductTabItemState(pageType, type, ' lip ', {
     ...defaultProductTabItemDeps(),
     searchList: (listener, parameters) => search.send(listener, parameters),
     productList: (listener, ...args) => list.send(listener, ...args),
     product: (listener, ...args) => follow.send(listener, ...args),
+    detail: (listener, parameters) => detail.send(listener, parameters),
+    nordstromdetail: (listener, parameters) => detail.send(listener, parameters),
+    toast: (text) => toasts.push(text),
   });
-  return { state, search, list, follow };
+  return { state, search, list, follow, toasts };
 }
 
 describe('tabbed product list page', () => {
@@ -55,7 +60,7 @@ describe('tabbed product list page', () => {
   });
 
   it('keeps the shown state on a failed follow or an answer without a state', async () => {
-    const { state, follow } = setup(2);
+    const { state, follow, toasts } = setup(2);
     const quiet = [
       jest.spyOn(console, 'log').mockImplementation(() => undefined),
       jest.spyOn(console, 'warn').mockImplementation(() => undefined),
@@ -67,7 +72,7 @@ describe('tabbed product list page', () => {
     follow.last().succeed({ code: 500, message: 'x', result: null });
     await settle();
     for (const spy of quiet) spy.mockRestore();
-    expect(state._retrunText('p1')).toBe('取消关注');
+    expect([state._retrunText('p1'), toasts]).toEqual(['取消关注', ['x']]);
   });
 
   it('keeps unfollowed rows marked after a pull-to-refresh still returns them', async () => {

@@ -41,6 +41,7 @@ export class UpdateListViewState extends RowListState<UpdateSkuModel> {
       earlyPx: 0,
       followText: '',
       hasMore: hasMoreByRowCount,
+      ownRows: true,
       refused: (message) => deps.toast(message),
     });
     makeObservable(this, { records: computed, hasMore: computed });

@@ -18,7 +18,12 @@ describe('list row', () => {
   it('keeps the row and its follow control as two tap targets, neither inside the other', () => {
     const open = jest.fn();
     const toggle = jest.fn();
-    const state = { hasControl: true, _retrunText: () => '取消关注', _renturnIcons: () => 'heart' as const };
+    const state = {
+      hasControl: true,
+      _retrunText: () => '取消关注',
+      _renturnIcons: () => 'heart' as const,
+      followBusy: () => false,
+    };
     render(
       <ListRow
         testID="row"

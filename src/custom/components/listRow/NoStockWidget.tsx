@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useOptions } from '../../../base/useOptions';
 import { u } from '../../../utils/HYSizeFit';
@@ -12,19 +19,34 @@ type Props = {
   isIcon: boolean;
   height: number;
   icon?: ReactNode;
+  /** Its request is on its way: a spinner in place of the icon, and taps wait. */
+  busy?: boolean;
 };
 
-const RightControl = observer(function RightControl({ text, image, onTap, isIcon, height, icon }: Props) {
+const RightControl = observer(function RightControl({
+  text,
+  image,
+  onTap,
+  isIcon,
+  height,
+  icon,
+  busy = false,
+}: Props) {
   const options = useOptions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onTap}
       style={[styles.control, { width: NoStockWidget._swws(), height }]}
     >
       <Text style={[NoStockWidget.sle(), { color: options.textColor, marginBottom: u(4) }]}>{text}</Text>
-      {isIcon ? (
+      {busy ? (
+        <ActivityIndicator size="small" color={options.textColor} style={{ height: u(20) }} aria-hidden />
+      ) : isIcon ? (
         icon
       ) : image ? (
         <Image source={image} style={{ width: u(20), height: u(20), tintColor: options.textColor }} />
@@ -51,11 +73,9 @@ export class NoStockWidget {
     onTap: () => void,
     isIcon: boolean,
     height: number,
-    { icon }: { icon?: ReactNode } = {},
+    { icon, busy }: { icon?: ReactNode; busy?: boolean } = {},
   ): ReactElement {
-    return (
-      <RightControl text={text} image={image} onTap={onTap} isIcon={isIcon} height={height} icon={icon} />
-    );
+    return <RightControl {...{ text, image, onTap, isIcon, height, icon, busy }} />;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageFooter } from '../../../base/PageFooter';
 import { NoDataView, RetryView } from '../../../base/Placeholders';
 import { useOptions } from '../../../base/useOptions';
 import { listRowHeight } from './ListRow';
@@ -89,6 +90,7 @@ export const RowListPage = observer(function RowListPage<T>({
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={empty}
+        ListFooterComponent={<PageFooter list={state.list} retry={() => void state.more()} />}
       />
       {state.buttomLoading()}
     </View>

@@ -96,13 +96,13 @@ describe('follow toggles of a row list', () => {
     expect(state._retrunText('k1')).toBe('关注');
   });
 
-  it('apply only the latest answer for a row, in whatever order they come', async () => {
+  it('send one request for two quick taps; the control waits for its answer', async () => {
     const { state, follows } = rowList(fakeRoad().road);
     void state.toggle('k1');
     void state.toggle('k1');
+    expect([follows.calls.length, state.followBusy('k1')]).toEqual([1, true]);
     follows.last().succeed(followed(false));
-    follows.calls[0].succeed(followed(true));
     await settle();
-    expect(state._retrunText('k1')).toBe('关注');
+    expect([state._retrunText('k1'), state.followBusy('k1')]).toEqual(['关注', false]);
   });
 });

@@ -4,6 +4,7 @@ import { BaseState } from '../../../base/BaseState';
 import type { LoginRoad } from '../../../base/LoginRoad';
 import { UnfollowedIds } from './UnfollowedIds';
 import type { HttpListener } from '../../../net/Http';
+import { ToastUtils } from '../../../utils/OtherShowUtils';
 import {
   hasMoreByTotal,
   PagedList,
@@ -11,6 +12,12 @@ import {
   type HasMoreRule,
   type PageReading,
 } from '../../../base/PagedList';
+
+/** Asks the service whether a row (or the id its control follows) is followed now. */
+export type FollowedNow<T> = {
+  send: (listener: HttpListener, row: T) => Promise<void>;
+  read: (result: unknown, id: string) => boolean;
+};
 
 export type RowListConfig<T> = {
   /** Name in log lines. */
@@ -24,12 +31,20 @@ export type RowListConfig<T> = {
   followText: string;
   /** Sends the follow request for one id; undefined on lists without the control. */
   follow?: (listener: HttpListener, attention: boolean, id: string) => Promise<void>;
+  /** The id a row's control follows (lists with the control). */
+  rowId?: (row: T) => string | undefined;
+  /** Asks the service whether a row is followed now, after a follow answer that was lost or did not read. */
+  followedNow?: FollowedNow<T>;
+  /** Says that a follow failed; the app's toast unless given. */
+  toast?: (text: string) => void;
   /** The way to the login screen when the session has ended; the app's own unless given. */
   road?: LoginRoad;
   /** Whether another page may exist; by the page's total unless given. */
   hasMore?: HasMoreRule;
   /** Gets the message of an envelope whose code is not 200; the log unless given. */
   refused?: (message: string) => void;
+  /** The rows are the signed-in user's own (see `PageReading`). */
+  ownRows?: boolean;
 };
 
 /** Shown when the server answered a list's first page with 401 and said nothing itself. */
@@ -49,7 +64,10 @@ export class RowListState<T> extends BaseState {
   constructor(private readonly config: RowListConfig<T>) {
     super(config.road);
     this.list = new PagedList<T>(this.scope, config.hasMore ?? hasMoreByTotal, this.pageSize);
-    this.unfollowed = new UnfollowedIds(this.scope);
+    this.unfollowed = new UnfollowedIds(this.scope, {
+      toast: config.toast ?? ((text) => ToastUtils.CommonToast(text)),
+      signIn: () => void this.login(),
+    });
     makeObservable(this, {
       noMore: computed,
       pageCurrent: computed,
@@ -62,6 +80,8 @@ export class RowListState<T> extends BaseState {
       requireOk: true,
       what: config.what,
       refused: config.refused,
+      // Follows, sizes followed, restocks: after a login the rows must be the new account's.
+      ownRows: config.ownRows,
     };
     // The strip follows the paging guard; both belong to this state, so the reaction lives as long.
     reaction(
@@ -135,14 +155,26 @@ export class RowListState<T> extends BaseState {
     return this.unfollowed.icon(id);
   }
 
+  /** A row's follow (or the asking for what the service has) is on its way: its control waits. */
+  followBusy(id: string): boolean {
+    return this.unfollowed.isBusy(id);
+  }
+
   /** Unfollows a followed row, or follows an unfollowed one again. */
   protected toggleFollow(id: string): Promise<void> {
-    const follow = this.config.follow;
+    const { follow, followedNow, rowId } = this.config;
     if (!follow) return Promise.resolve();
-    return this.unfollowed.toggle(
-      id,
-      (listener, attention) => follow(listener, attention, id),
-      `follow ${this.config.what}`,
-    );
+    const row = rowId ? this.list.items.find((item) => rowId(item) === id) : undefined;
+    return this.unfollowed.toggle(id, {
+      send: (listener, attention) => follow(listener, attention, id),
+      truth:
+        followedNow && row !== undefined
+          ? {
+              send: (listener) => followedNow.send(listener, row),
+              read: (result) => followedNow.read(result, id),
+            }
+          : undefined,
+      what: `follow ${this.config.what}`,
+    });
   }
 }

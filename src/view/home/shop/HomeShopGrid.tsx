@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageFooter } from '../../../base/PageFooter';
 import { ProductItem } from '../../../custom/components/productItem';
 import type { NordstromProduct, Product } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
@@ -51,6 +52,11 @@ export function productKeys(items: readonly GridItem[]): (item: GridItem, index:
     return first.get(id) === index ? id : `${id}#${index}`;
   };
 }
+
+/** Under the selected store's last card: the retry of a page that failed, or the next page coming. */
+const GridFooter = observer(function GridFooter({ state }: { state: HomeShopState }) {
+  return <PageFooter list={state.currentList} retry={() => void state.more()} />;
+});
 
 type Props = {
   state: HomeShopState;
@@ -106,6 +112,7 @@ export const HomeShopGrid = observer(function HomeShopGrid({
     },
     [state],
   );
+  const listFooter = useMemo(() => <GridFooter state={state} />, [state]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
@@ -122,6 +129,7 @@ export const HomeShopGrid = observer(function HomeShopGrid({
       renderItem={_buildShop}
       getItemLayout={getItemLayout}
       ListHeaderComponent={listHeader}
+      ListFooterComponent={listFooter}
       columnWrapperStyle={columnWrapperStyle}
       onScroll={onScroll}
       scrollEventThrottle={16}
