@@ -21,7 +21,8 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/images/icon.png',
   scheme: 'orvel',
-  userInterfaceStyle: 'automatic',
+  // No userInterfaceStyle: the app draws its own light or dark skin (a setting of its own), so the
+  // phone's dark mode must not restyle the native parts; left out, prebuild makes them light.
   ios: {
     bundleIdentifier: applicationId,
     buildNumber: String(buildNumber),
