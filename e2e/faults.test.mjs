@@ -1,9 +1,8 @@
 // Loads that fail in a real browser: every failure offers 重新加载 where the network toast leaves
 // it readable, and the reload works once the service answers again.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { test } from './app.mjs';
 
 /** Refuses every request whose path under "/app/" starts with `path`, until `allow()` is called. */
 async function refuse(page, path) {
@@ -17,47 +16,45 @@ function overlaps(a, b) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-describe('failed loads', () => {
-  let allowHome;
-  it('the home shop offers 重新加载 clear of the centred network toast, and the reload shows the shop', () =>
-    withApp(
-      async (app) => {
-        const retry = app.find('重新加载');
-        await retry.waitFor();
-        const toast = app.find('网络出错！');
-        await toast.waitFor();
-        assert.equal(overlaps(await retry.boundingBox(), await toast.boundingBox()), false);
-        await allowHome();
-        await retry.click();
-        await app.see('丝芙兰品牌');
-        await app.page.locator('[data-testid^="product-card"]').locator('visible=true').first().waitFor();
-      },
-      { prepare: async (page) => (allowHome = await refuse(page, 'home/view')) },
-    ));
+test.describe('failed loads', () => {
+  test('the home shop offers 重新加载 clear of the centred network toast, and the reload shows the shop', async ({
+    page,
+    openApp,
+  }) => {
+    const allowHome = await refuse(page, 'home/view');
+    const app = await openApp();
+    const retry = app.find('重新加载');
+    await retry.waitFor();
+    const toast = app.find('网络出错！');
+    await toast.waitFor();
+    assert.equal(overlaps(await retry.boundingBox(), await toast.boundingBox()), false);
+    await allowHome();
+    await retry.click();
+    await app.see('丝芙兰品牌');
+    await app.page.locator('[data-testid^="product-card"]').locator('visible=true').first().waitFor();
+  });
 
-  it('the brand index without an answer offers 重新加载 instead of a spinner for ever', () =>
-    withApp(async (app) => {
-      await app.see('丝芙兰品牌');
-      const allowBrands = await refuse(app.page, 'brand/allBrand');
-      await app.tap('丝芙兰品牌');
-      await app.see('重新加载');
-      await allowBrands();
-      await app.tap('重新加载');
-      await app.page.getByTestId('brand-index').locator('visible=true').first().waitFor();
-    }));
+  test('the brand index without an answer offers 重新加载 instead of a spinner for ever', async ({ app }) => {
+    await app.see('丝芙兰品牌');
+    const allowBrands = await refuse(app.page, 'brand/allBrand');
+    await app.tap('丝芙兰品牌');
+    await app.see('重新加载');
+    await allowBrands();
+    await app.tap('重新加载');
+    await app.page.getByTestId('brand-index').locator('visible=true').first().waitFor();
+  });
 
-  it('a search whose first page fails offers 重新加载, not an empty list', () =>
-    withApp(async (app) => {
-      await app.see('丝芙兰品牌');
-      const allowSearch = await refuse(app.page, 'search/searchProductKeyword');
-      await app.page.getByTestId('home-search').click();
-      const field = app.page.getByPlaceholder('搜索').locator('visible=true').first();
-      await field.fill('Serum');
-      await field.press('Enter');
-      await app.see('重新加载');
-      assert.equal(await app.page.getByText('没有找到相关商品').locator('visible=true').count(), 0);
-      await allowSearch();
-      await app.tap('重新加载');
-      await app.page.locator('[data-testid^="product-row-"]').locator('visible=true').first().waitFor();
-    }));
+  test('a search whose first page fails offers 重新加载, not an empty list', async ({ app }) => {
+    await app.see('丝芙兰品牌');
+    const allowSearch = await refuse(app.page, 'search/searchProductKeyword');
+    await app.page.getByTestId('home-search').click();
+    const field = app.page.getByPlaceholder('搜索').locator('visible=true').first();
+    await field.fill('Serum');
+    await field.press('Enter');
+    await app.see('重新加载');
+    assert.equal(await app.page.getByText('没有找到相关商品').locator('visible=true').count(), 0);
+    await allowSearch();
+    await app.tap('重新加载');
+    await app.page.locator('[data-testid^="product-row-"]').locator('visible=true').first().waitFor();
+  });
 });

@@ -3,9 +3,8 @@
 // size: follow it signed in, the service restocks it and pushes, the banner opens the restock
 // records, the record opens the detail on that SKU, and 去购买 opens the store page in a new tab.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { test } from './app.mjs';
 
 const FOUNDATION = 'P400001';
 const SNEAKER = '6100001';
@@ -49,114 +48,116 @@ async function signInForPushes(app, phone) {
   await registered;
 }
 
-describe('product detail', () => {
-  it('the Sephora detail from the home grid: 60 shades, one request to open, none for a tile', () =>
-    withApp(async (app) => {
-      const details = countRequests(app.page, '/app/product/detail');
-      await card(app, FOUNDATION).click();
-      await app.see('规格:01 Rosewood');
-      assert.equal(await app.page.locator('[data-testid^="sku-tile-"]').count(), 60);
-      await tile(app, '27 Peach').click();
-      await app.see('规格:27 Peach');
-      assert.equal(
-        await tile(app, '27 Peach').getAttribute('aria-checked'),
-        'true',
-        'the tapped tile is the selected one',
-      );
-      assert.equal(details.n, 1);
-    }));
+test.describe('product detail', () => {
+  test('the Sephora detail from the home grid: 60 shades, one request to open, none for a tile', async ({
+    app,
+  }) => {
+    const details = countRequests(app.page, '/app/product/detail');
+    await card(app, FOUNDATION).click();
+    await app.see('规格:01 Rosewood');
+    assert.equal(await app.page.locator('[data-testid^="sku-tile-"]').count(), 60);
+    await tile(app, '27 Peach').click();
+    await app.see('规格:27 Peach');
+    assert.equal(
+      await tile(app, '27 Peach').getAttribute('aria-checked'),
+      'true',
+      'the tapped tile is the selected one',
+    );
+    assert.equal(details.n, 1);
+  });
 
-  it('the Nordstrom detail from the home grid: three option groups, chips send nothing', () =>
-    withApp(async (app) => {
-      await app.tap('诺德');
-      const details = countRequests(app.page, '/app/product/nordstrom/detail');
-      await card(app, SNEAKER).click();
-      for (const heading of ['Size', 'Width', 'Color']) await app.see(heading);
-      await app.see('规格:--');
-      await chip(app, 1, '8').click();
-      await chip(app, 2, 'Wide').click();
-      await chip(app, 3, 'Navy').click();
-      await app.see('规格:8,Wide,Navy');
-      assert.equal(details.n, 1);
-    }));
+  test('the Nordstrom detail from the home grid: three option groups, chips send nothing', async ({
+    app,
+  }) => {
+    await app.tap('诺德');
+    const details = countRequests(app.page, '/app/product/nordstrom/detail');
+    await card(app, SNEAKER).click();
+    for (const heading of ['Size', 'Width', 'Color']) await app.see(heading);
+    await app.see('规格:--');
+    await chip(app, 1, '8').click();
+    await chip(app, 2, 'Wide').click();
+    await chip(app, 3, 'Navy').click();
+    await app.see('规格:8,Wide,Navy');
+    assert.equal(details.n, 1);
+  });
 });
 
-describe('the road of a restock alert', () => {
-  it('a Sephora shade: follow → restock → push banner → restock records → detail on that shade → store page', () =>
-    withApp(async (app) => {
-      const detail = (await app.service.get(`product/detail?productId=${FOUNDATION}`)).result;
-      const shade = detail.skus.find((k) => k.stock === '无货');
-      const newTab = await watchNewTabs(app);
-      await signInForPushes(app, '13900009001');
-      await card(app, FOUNDATION).click();
-      await tile(app, shade.skuName).click();
-      await app.see(`规格:${shade.skuName}`);
-      const follows = countRequests(app.page, '/app/attention/sku');
-      await app.tap('补货关注');
-      await app.see('已关注');
-      assert.equal(follows.n, 1);
+test.describe('the road of a restock alert', () => {
+  test('a Sephora shade: follow → restock → push banner → restock records → detail on that shade → store page', async ({
+    app,
+  }) => {
+    const detail = (await app.service.get(`product/detail?productId=${FOUNDATION}`)).result;
+    const shade = detail.skus.find((k) => k.stock === '无货');
+    const newTab = await watchNewTabs(app);
+    await signInForPushes(app, '13900009001');
+    await card(app, FOUNDATION).click();
+    await tile(app, shade.skuName).click();
+    await app.see(`规格:${shade.skuName}`);
+    const follows = countRequests(app.page, '/app/attention/sku');
+    await app.tap('补货关注');
+    await app.see('已关注');
+    assert.equal(follows.n, 1);
 
-      const done = await app.service.post('dev/restock', { type: 1, skuId: shade.skuId });
-      assert.equal(done.notified, 1, 'the app is registered for pushes');
-      await app.see('补货提醒');
-      await app.page.getByText(`${detail.displayName} ${shade.skuName} 已补货`).click();
-      await app.see('补货尺码记录');
-      const top = app.page.locator('[data-testid^="restock-row-"]').locator('visible=true').first();
-      assert.equal(await top.getAttribute('data-testid'), `restock-row-${shade.skuId}`);
-      await top.getByText('来源:丝芙兰', { exact: false }).waitFor();
+    const done = await app.service.post('dev/restock', { type: 1, skuId: shade.skuId });
+    assert.equal(done.notified, 1, 'the app is registered for pushes');
+    await app.see('补货提醒');
+    await app.page.getByText(`${detail.displayName} ${shade.skuName} 已补货`).click();
+    await app.see('补货尺码记录');
+    const top = app.page.locator('[data-testid^="restock-row-"]').locator('visible=true').first();
+    assert.equal(await top.getAttribute('data-testid'), `restock-row-${shade.skuId}`);
+    await top.getByText('来源:丝芙兰', { exact: false }).waitFor();
 
-      await top.click();
-      await app.see(`规格:${shade.skuName}`);
-      await app.see('已关注');
-      const opened = newTab();
-      await buyButton(app).click();
-      const { url, noOpener } = await opened;
-      assert.equal(url, shade.productUrl);
-      assert.ok(url.endsWith(`skuId=${shade.skuId}`));
-      assert.ok(noOpener, 'the store tab has no handle on the app');
-    }));
+    await top.click();
+    await app.see(`规格:${shade.skuName}`);
+    await app.see('已关注');
+    const opened = newTab();
+    await buyButton(app).click();
+    const { url, noOpener } = await opened;
+    assert.equal(url, shade.productUrl);
+    assert.ok(url.endsWith(`skuId=${shade.skuId}`));
+    assert.ok(noOpener, 'the store tab has no handle on the app');
+  });
 
-  it('a Nordstrom size picked by its options: the same road', () =>
-    withApp(async (app) => {
-      const { result } = await app.service.get(`product/nordstrom/detail?productId=${SNEAKER}`);
-      const size = result.sku.find((k) => k.stock === 0);
-      const label = (option) => option.split(',')[1];
-      const pick = async () => {
-        await chip(app, 1, label(size.size1Option)).click();
-        await chip(app, 2, label(size.size2Option)).click();
-        await chip(app, 3, label(size.colorOption)).click();
-        await app.see(`规格:${[size.size1Option, size.size2Option, size.colorOption].map(label).join(',')}`);
-      };
-      const newTab = await watchNewTabs(app);
-      await signInForPushes(app, '13900009002');
-      await app.tap('诺德');
-      await card(app, SNEAKER).click();
-      await pick();
-      await app.tap('补货关注');
-      await app.see('已关注');
+  test('a Nordstrom size picked by its options: the same road', async ({ app }) => {
+    const { result } = await app.service.get(`product/nordstrom/detail?productId=${SNEAKER}`);
+    const size = result.sku.find((k) => k.stock === 0);
+    const label = (option) => option.split(',')[1];
+    const pick = async () => {
+      await chip(app, 1, label(size.size1Option)).click();
+      await chip(app, 2, label(size.size2Option)).click();
+      await chip(app, 3, label(size.colorOption)).click();
+      await app.see(`规格:${[size.size1Option, size.size2Option, size.colorOption].map(label).join(',')}`);
+    };
+    const newTab = await watchNewTabs(app);
+    await signInForPushes(app, '13900009002');
+    await app.tap('诺德');
+    await card(app, SNEAKER).click();
+    await pick();
+    await app.tap('补货关注');
+    await app.see('已关注');
 
-      const done = await app.service.post('dev/restock', { type: 2, skuId: size.skuId });
-      assert.equal(done.notified, 1);
-      await app.page.getByText('已补货', { exact: false }).locator('visible=true').first().click();
-      await app.see('补货尺码记录');
-      const top = app.page.locator('[data-testid^="restock-row-"]').locator('visible=true').first();
-      assert.equal(await top.getAttribute('data-testid'), `restock-row-${size.skuId}`);
-      await top.getByText('来源:诺德', { exact: false }).waitFor();
+    const done = await app.service.post('dev/restock', { type: 2, skuId: size.skuId });
+    assert.equal(done.notified, 1);
+    await app.page.getByText('已补货', { exact: false }).locator('visible=true').first().click();
+    await app.see('补货尺码记录');
+    const top = app.page.locator('[data-testid^="restock-row-"]').locator('visible=true').first();
+    assert.equal(await top.getAttribute('data-testid'), `restock-row-${size.skuId}`);
+    await top.getByText('来源:诺德', { exact: false }).waitFor();
 
-      await top.click();
-      await app.see('Width');
-      await pick();
-      await app.see('已关注');
-      const opened = newTab();
-      await buyButton(app).click();
-      const { url } = await opened;
-      const query = [size.size1Option, size.size2Option, size.colorOption]
-        .map((o) => o.replace(',', '='))
-        .join('&')
-        .toLowerCase();
-      assert.equal(
-        url,
-        `${NORDSTROM_BASE}${result.product.plainName.replace(/ /g, '-')}/${SNEAKER}?origin=category-personalizedsort&${encodeURI(query)}`,
-      );
-    }));
+    await top.click();
+    await app.see('Width');
+    await pick();
+    await app.see('已关注');
+    const opened = newTab();
+    await buyButton(app).click();
+    const { url } = await opened;
+    const query = [size.size1Option, size.size2Option, size.colorOption]
+      .map((o) => o.replace(',', '='))
+      .join('&')
+      .toLowerCase();
+    assert.equal(
+      url,
+      `${NORDSTROM_BASE}${result.product.plainName.replace(/ /g, '-')}/${SNEAKER}?origin=category-personalizedsort&${encodeURI(query)}`,
+    );
+  });
 });

@@ -3,9 +3,8 @@
 // blocked prefix is tried in every spelling; links inside the page go back and forward.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { after, before, describe, it } from 'node:test';
 
-import { until, withApp } from './harness.mjs';
+import { test, until } from './app.mjs';
 
 const BLOCKED_HOST = 'ad.orvel-blocked.invalid';
 const SPELLINGS = [
@@ -53,7 +52,7 @@ function probePage(outside) {
 /** A site of its own on another origin: the probe, a second page, and a sink for stolen data. */
 let outside;
 const stolen = [];
-before(async () => {
+test.beforeAll(async () => {
   const server = createServer((req, res) => {
     const path = new URL(req.url, 'http://x').pathname;
     if (path === '/steal') stolen.push(req.url);
@@ -65,7 +64,7 @@ before(async () => {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   outside = { server, origin: `http://localhost:${server.address().port}` };
 });
-after(() => new Promise((resolve) => outside.server.close(resolve)));
+test.afterAll(() => new Promise((resolve) => outside.server.close(resolve)));
 
 /** Points every home banner at `target`, restarts the app and opens the web page screen from one. */
 async function openFromBanner(app, target) {
@@ -86,87 +85,84 @@ function watchConsole(app) {
   return lines;
 }
 
-describe('web page screen', () => {
+test.describe('web page screen', () => {
   for (const [where, address, phone] of [
     ["the app's own origin", (app) => `${app.service.origin}/probe.html`, '13600000001'],
     ['another origin', () => `${outside.origin}/probe.html`, '13600000002'],
   ]) {
-    it(`a page on ${where} cannot read the session, send the token or replace the app`, () =>
-      withApp(async (app) => {
-        let token;
-        app.page.on('response', async (response) => {
-          if (response.url().endsWith('/app/auth/login/phone')) token = (await response.json()).result?.token;
-        });
-        await app.signIn(phone);
-        assert.ok(token, 'signed in');
-        const target = address(app);
-        const appUrl = app.page.url();
-        if (target.startsWith(app.service.origin))
-          await app.page.route(target, (route) =>
-            route.fulfill({ contentType: 'text/html', body: probePage(outside.origin) }),
-          );
-        const lines = watchConsole(app);
-        await openFromBanner(app, target);
-
-        await until(
-          () => lines.some((line) => line.startsWith('Page message on androidCallback: ')),
-          'the probe',
+    test(`a page on ${where} cannot read the session, send the token or replace the app`, async ({ app }) => {
+      let token;
+      app.page.on('response', async (response) => {
+        if (response.url().endsWith('/app/auth/login/phone')) token = (await response.json()).result?.token;
+      });
+      await app.signIn(phone);
+      assert.ok(token, 'signed in');
+      const target = address(app);
+      const appUrl = app.page.url();
+      if (target.startsWith(app.service.origin))
+        await app.page.route(target, (route) =>
+          route.fulfill({ contentType: 'text/html', body: probePage(outside.origin) }),
         );
-        const [line] = lines.filter((l) => l.startsWith('Page message on androidCallback: '));
-        const report = JSON.parse(
-          JSON.parse(line.slice('Page message on androidCallback: '.length)).slice(6),
-        );
-        for (const key of ['storage', 'appStorage', 'appDocument', 'token'])
-          assert.match(String(report[key]), /^refused: /, `${key}: ${report[key]}`);
+      const lines = watchConsole(app);
+      await openFromBanner(app, target);
 
-        // A real tap on a link aimed at the app's window, then time for every attempt to land.
-        await app.page.frameLocator('iframe').locator('#top').click();
-        await app.page.waitForTimeout(1000);
-        assert.equal(app.page.url(), appUrl, 'the app is still in its window');
-        assert.ok(await app.page.getByLabel('后退').isVisible());
-        assert.ok(!lines.some((l) => l.includes(token)), 'the token is in no log line');
-        assert.ok(!stolen.some((url) => url.includes(token)), 'the token reached no outside address');
-      }));
+      await until(
+        () => lines.some((line) => line.startsWith('Page message on androidCallback: ')),
+        'the probe',
+      );
+      const [line] = lines.filter((l) => l.startsWith('Page message on androidCallback: '));
+      const report = JSON.parse(JSON.parse(line.slice('Page message on androidCallback: '.length)).slice(6));
+      for (const key of ['storage', 'appStorage', 'appDocument', 'token'])
+        assert.match(String(report[key]), /^refused: /, `${key}: ${report[key]}`);
+
+      // A real tap on a link aimed at the app's window, then time for every attempt to land.
+      await app.page.frameLocator('iframe').locator('#top').click();
+      await app.page.waitForTimeout(1000);
+      assert.equal(app.page.url(), appUrl, 'the app is still in its window');
+      assert.ok(await app.page.getByLabel('后退').isVisible());
+      assert.ok(!lines.some((l) => l.includes(token)), 'the token is in no log line');
+      assert.ok(!stolen.some((url) => url.includes(token)), 'the token reached no outside address');
+    });
   }
 
-  it('the blocked prefix is refused in every spelling, and nothing is requested from it', () =>
-    withApp(async (app) => {
-      const asked = [];
-      app.page.on('request', (request) => {
-        if (new URL(request.url()).hostname === BLOCKED_HOST) asked.push(request.url());
-      });
-      const lines = watchConsole(app);
-      for (const spelling of SPELLINGS) {
-        await openFromBanner(app, spelling);
-        await until(() => lines.includes('blocking navigation to ' + spelling), spelling);
-        assert.equal(await app.page.locator('iframe').count(), 0, spelling);
-      }
-      assert.deepEqual(asked, []);
-    }));
+  test('the blocked prefix is refused in every spelling, and nothing is requested from it', async ({
+    app,
+  }) => {
+    const asked = [];
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).hostname === BLOCKED_HOST) asked.push(request.url());
+    });
+    const lines = watchConsole(app);
+    for (const spelling of SPELLINGS) {
+      await openFromBanner(app, spelling);
+      await until(() => lines.includes('blocking navigation to ' + spelling), spelling);
+      assert.equal(await app.page.locator('iframe').count(), 0, spelling);
+    }
+    assert.deepEqual(asked, []);
+  });
 
-  it('back and forward follow the links inside the page and never leave the app', () =>
-    withApp(async (app) => {
-      const appUrl = app.page.url();
-      await openFromBanner(app, `${outside.origin}/probe.html`);
-      const frame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
-      await until(() => frame()?.url().endsWith('/probe.html'), 'the first page');
-      const shows = (page) => until(() => frame()?.url().endsWith(page), page);
-      await app.page.frameLocator('iframe').locator('#next').click();
-      await shows('/second.html');
-      await app.page.getByLabel('后退').click();
-      await shows('/probe.html');
-      await app.page.getByLabel('前进').click();
-      await shows('/second.html');
-      await app.page.getByLabel('前进').click();
-      await app.see('No forward history item');
-      await app.page.getByLabel('后退').click();
-      await shows('/probe.html');
-      await app.page.getByLabel('后退').click();
-      await app.see('No back history item');
-      // The browser's own back button, below the page's first entry.
-      await app.page.evaluate(() => history.back());
-      await app.page.waitForTimeout(500);
-      assert.equal(app.page.url(), appUrl);
-      await app.see('No back history item');
-    }));
+  test('back and forward follow the links inside the page and never leave the app', async ({ app }) => {
+    const appUrl = app.page.url();
+    await openFromBanner(app, `${outside.origin}/probe.html`);
+    const frame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
+    await until(() => frame()?.url().endsWith('/probe.html'), 'the first page');
+    const shows = (page) => until(() => frame()?.url().endsWith(page), page);
+    await app.page.frameLocator('iframe').locator('#next').click();
+    await shows('/second.html');
+    await app.page.getByLabel('后退').click();
+    await shows('/probe.html');
+    await app.page.getByLabel('前进').click();
+    await shows('/second.html');
+    await app.page.getByLabel('前进').click();
+    await app.see('No forward history item');
+    await app.page.getByLabel('后退').click();
+    await shows('/probe.html');
+    await app.page.getByLabel('后退').click();
+    await app.see('No back history item');
+    // The browser's own back button, below the page's first entry.
+    await app.page.evaluate(() => history.back());
+    await app.page.waitForTimeout(500);
+    assert.equal(app.page.url(), appUrl);
+    await app.see('No back history item');
+  });
 });
