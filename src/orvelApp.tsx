@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   StrictMode,
@@ -16,7 +17,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initWeChat } from './config/initWeChat';
-import { navigationRef, onNavigationStateChange, setRegisteredRoutes } from './config/navigation';
+import {
+  installScreenKeys,
+  navigationRef,
+  onNavigationStateChange,
+  setRegisteredRoutes,
+} from './config/navigation';
 import { OptionContants } from './config/OptionContants';
 import { appRegistry, RegistryProvider, useAppObject, type AppRegistry } from './config/registry';
 import type { RootStackParamList } from './config/routeNames';
@@ -59,6 +65,19 @@ const Root = observer(function Root() {
 
   const routes = useMemo(() => _buildRoutes(), []);
   useEffect(() => setRegisteredRoutes(routes.keys()), [routes]);
+  // The other screens' code is fetched ahead once the home screen is up and the app is idle.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const started = when(
+      () => !options.showFirst,
+      () => (stop = RouterConfig.prefetchWhenIdle()),
+    );
+    return () => {
+      started();
+      stop?.();
+    };
+  }, [options]);
+  useEffect(() => installScreenKeys(), []);
 
   const navTheme = navigationTheme(theme, {
     background: options.backgroundColor,

@@ -7,16 +7,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { u } from '../utils/HYSizeFit';
 import { useOptions } from './useOptions';
+import { useScreenTitle } from './useScreenTitle';
+
+// The title takes the focus when its screen comes on top, but is no stop of the Tab key.
+const focusableByScript = { tabIndex: -1 } as const;
 
 type Props = { title?: string; action?: ReactNode; left?: ReactNode; showBack?: boolean };
 
-/** Flat app bar with a centred bold title, the back arrow when something is below, and an optional action. */
+/**
+ * Flat app bar with a centred bold title, the back arrow when something is below, and an optional
+ * action. The title, or the back arrow where there is no title, is where the focus lands when the
+ * screen comes on top.
+ */
 export const AppBar = observer(function AppBar({ title, action, left, showBack = true }: Props) {
   const options = useOptions();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const canGoBack = showBack && navigation.canGoBack();
   const iconColor = options.theme.appBar.iconColor;
+  const focusTarget = useScreenTitle();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
       <View style={styles.row}>
@@ -24,6 +33,7 @@ export const AppBar = observer(function AppBar({ title, action, left, showBack =
           {left ??
             (canGoBack ? (
               <Pressable
+                ref={title ? undefined : focusTarget}
                 accessibilityRole="button"
                 accessibilityLabel="返回"
                 hitSlop={12}
@@ -35,6 +45,8 @@ export const AppBar = observer(function AppBar({ title, action, left, showBack =
             ) : null)}
         </View>
         <Text
+          ref={title ? focusTarget : undefined}
+          {...focusableByScript}
           numberOfLines={1}
           accessibilityRole="header"
           style={[styles.title, { color: options.appBarTextColor, fontSize: u(17) }]}

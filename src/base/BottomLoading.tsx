@@ -37,7 +37,7 @@ export const BottomLoading = observer(function BottomLoading({ visible }: { visi
             style={[
               styles.bar,
               {
-                backgroundColor: options.mainColor,
+                backgroundColor: options.mainInk,
                 left: progress.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] }),
               },
             ]}

@@ -20,13 +20,13 @@ export const CommitButton = observer(function CommitButton({
       style={[styles.face, { margin, height: u(45), borderRadius: u(5), backgroundColor: Contants.white }]}
     >
       {busy ? (
-        <ActivityIndicator testID="commit-busy" aria-label="处理中" color={options.mainColor} />
+        <ActivityIndicator testID="commit-busy" aria-label="处理中" color={options.mainInk} />
       ) : (
         <Text
           style={{
             fontWeight: '700',
             fontSize: u(15),
-            color: active ? options.textColor : options.subTextColor,
+            color: active ? options.textColor : options.subTextInk,
           }}
         >
           {label}

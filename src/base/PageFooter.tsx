@@ -34,7 +34,7 @@ export const PageFooter = observer(function PageFooter({ list, retry }: Props) {
               height: u(36),
               paddingHorizontal: u(20),
               borderRadius: u(18),
-              borderColor: `${options.subTextColor}66`,
+              borderColor: options.subTextColor,
               backgroundColor: options.cardColor,
               opacity: pressed ? 0.6 : 1,
             },
@@ -48,7 +48,7 @@ export const PageFooter = observer(function PageFooter({ list, retry }: Props) {
   if (list.loadingLater) {
     return (
       <View style={[styles.foot, { height: u(64) }]}>
-        <ActivityIndicator testID="page-footer-loading" aria-label="加载中" color={options.mainColor} />
+        <ActivityIndicator testID="page-footer-loading" aria-label="加载中" color={options.mainInk} />
       </View>
     );
   }

@@ -26,7 +26,7 @@ export const RetryView = observer(function RetryView({ retry }: { retry: () => v
   const options = useOptions();
   return (
     <View testID="retry-view" style={[styles.retry, { paddingTop: u(110) }]}>
-      <Text style={{ fontSize: u(14), color: options.subTextColor, marginBottom: u(14) }}>加载失败</Text>
+      <Text style={{ fontSize: u(14), color: options.subTextInk, marginBottom: u(14) }}>加载失败</Text>
       <Pressable accessibilityRole="button" onPress={retry} style={styles.raised}>
         <Text style={styles.raisedText}>重新加载</Text>
       </Pressable>
@@ -50,7 +50,7 @@ export const NoDataView = observer(function NoDataView({
         style={{ width: u(100), height: u(100), tintColor: options.subTextColor }}
         resizeMode="contain"
       />
-      <Text style={{ marginTop: u(10), fontWeight: '700', fontSize: u(15), color: options.subTextColor }}>
+      <Text style={{ marginTop: u(10), fontWeight: '700', fontSize: u(15), color: options.subTextInk }}>
         {text}
       </Text>
       {children}

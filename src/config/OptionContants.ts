@@ -16,6 +16,26 @@ type ColorSet = Omit<ThemeColors, never> & {
   dividerColor: string;
   selectedColor: string;
   itemColor: string;
+  subTextInk: string;
+  selectedInk: string;
+  mainInk: string;
+  onMainColor: string;
+};
+
+/**
+ * Darker shades of the same hues, so that text and icons meet the contrast minimum (4.5:1 for text,
+ * 3:1 for icons and control borders) where the light roles would be too faint: the roles themselves
+ * keep their values and their other uses.
+ */
+const lightInks = {
+  // subTextColor's grey, for text on white and on the page grey (5.74:1 and 5.22:1).
+  subTextInk: argb(0xff666666),
+  // selectedColor's teal, for selected labels, their icons and teal text (6.02:1 on white).
+  selectedInk: argb(0xff2c6d66),
+  // mainColor's mint, for spinners, check marks and outlined mint controls on light backgrounds.
+  mainInk: argb(0xff2c6d66),
+  // Text on a mainColor face (6.18:1).
+  onMainColor: argb(0xff1e4844),
 };
 
 const light: ColorSet = {
@@ -33,6 +53,7 @@ const light: ColorSet = {
   dividerColor: argb(0xffdddddd),
   selectedColor: argb(0xff80cbc4),
   itemColor: argb(0xffffffff),
+  ...lightInks,
 };
 
 const dark: ColorSet = {
@@ -51,6 +72,11 @@ const dark: ColorSet = {
   dividerColor: argb(0xff454544),
   selectedColor: argb(0xffffffff),
   itemColor: argb(0xff1a1a1a),
+  // On dark backgrounds the roles themselves are light enough.
+  subTextInk: argb(0xffdddddd),
+  selectedInk: argb(0xffffffff),
+  mainInk: argb(0xff99d5cf),
+  onMainColor: argb(0xff1e4844),
 };
 
 /** Theme, colours, text scale and the first-launch flag: every screen takes its colours from here. */
@@ -74,6 +100,10 @@ export class OptionContants implements ColorSet {
   dividerColor = light.dividerColor;
   selectedColor = light.selectedColor;
   itemColor = light.itemColor;
+  subTextInk = light.subTextInk;
+  selectedInk = light.selectedInk;
+  mainInk = light.mainInk;
+  onMainColor = light.onMainColor;
 
   /** Resolves once the "SKIN" read has been applied (or failed). */
   readonly skinRead: Promise<void>;
@@ -98,6 +128,10 @@ export class OptionContants implements ColorSet {
       dividerColor: observable,
       selectedColor: observable,
       itemColor: observable,
+      subTextInk: observable,
+      selectedInk: observable,
+      mainInk: observable,
+      onMainColor: observable,
       setLightColor: action,
       setBlackColor: action,
       closeFirst: action,

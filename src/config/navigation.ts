@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { RouteNames, type RootStackParamList, type RouteName } from './routeNames';
+import { screenFocus } from '../base/ScreenFocus';
 import { log } from '../utils/log';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -35,6 +36,7 @@ export function pushNamed(name: RouteName, arg?: unknown): Promise<unknown> {
     return Promise.resolve(undefined);
   }
   const routeId = `r${nextId++}`;
+  screenFocus.notePush();
   return new Promise((resolve) => {
     pending.set(routeId, { resolve, result: undefined });
     navigationRef.dispatch(StackActions.push(name, { arg, routeId }));
@@ -65,8 +67,28 @@ function collectIds(state: NavigationState | PartialState<NavigationState> | und
   }
 }
 
-/** The root calls this on every navigation state change: closed routes hand over their results. */
+/**
+ * Closes the top stacked screen as its back arrow does (the root stack's, not a tab's history);
+ * false on the bottom screen.
+ */
+export function closeTopScreen(): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state || state.index === 0) return false;
+  navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+  return true;
+}
+
+/** Escape closes the top stacked screen. Returns the remover. */
+export function installScreenKeys(): () => void {
+  return screenFocus.onEscape(() => void closeTopScreen());
+}
+
+/**
+ * The root calls this on every navigation state change: closed routes hand over their results, and
+ * the focus follows the screen on top.
+ */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  screenFocus.onStackChange(state ? state.routes.slice(0, state.index + 1).map((route) => route.key) : []);
   const alive = new Set<string>();
   collectIds(state, alive);
   for (const [id, entry] of pending) {

@@ -13,6 +13,8 @@ const glyphs = {
   'heart-outline': 0xf377,
   'megaphone-outline': 0xf44f,
   notifications: 0xf475,
+  pause: 0xf493,
+  play: 0xf4c6,
   search: 0xf55f,
   star: 0xf595,
 } as const;

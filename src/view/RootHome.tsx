@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStarted } from '../base/useStarted';
 import { OptionContants } from '../config/OptionContants';
 import { useAppObject } from '../config/registry';
 import { FirstLaunchState } from './FirstLaunchState';
+import { handOverFirstLaunchPicture } from './firstLaunchPicture';
 import { FirstPicture } from './FirstView';
 import { HomeView } from './home/HomeView';
 import { prefetchHome } from './home/shop/homePrefetch';
@@ -33,6 +34,11 @@ export const RootHome = observer(function RootHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The phase can end before the app drew its picture: the page's copy must not stay over the shell.
+  useLayoutEffect(() => {
+    if (!showFirst) handOverFirstLaunchPicture();
+  }, [showFirst]);
+
   useEffect(() => {
     if (shellWanted) return;
     const timer = setTimeout(mountShell, SHELL_AT_THE_LATEST_MS);
@@ -40,11 +46,15 @@ export const RootHome = observer(function RootHome() {
   }, [shellWanted, mountShell]);
 
   const covered = showFirst;
+  // While the picture covers the shell, nothing of it can be reached: not by Tab, not by a reader.
+  const unreachable = { inert: covered } as const;
   return (
     <View style={styles.page}>
       {shellWanted || !showFirst ? (
         <View
           style={StyleSheet.absoluteFill}
+          {...unreachable}
+          aria-hidden={covered}
           accessibilityElementsHidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >

@@ -32,7 +32,7 @@ describe('BaseState', () => {
 
   test.each([
     [true, false, 'text', '#222222'],
-    [false, false, 'text', '#777777'],
+    [false, false, 'text', '#666666'],
     [true, true, 'busy', undefined],
     [false, true, 'busy', undefined],
   ])('commonCommitBtn active=%s busy=%s shows %s', (active, busy, shows, color) => {

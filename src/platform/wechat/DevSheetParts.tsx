@@ -94,7 +94,7 @@ export function openSheet<T>(render: (done: (value: T) => void) => ReactElement)
 
 export const sheetStyles = StyleSheet.create({
   lead: { fontSize: 15, color: '#222222', fontWeight: '600' },
-  detail: { fontSize: 13, color: '#777777', marginTop: 6, marginBottom: 12 },
+  detail: { fontSize: 13, color: '#666666', marginTop: 6, marginBottom: 12 },
 });
 
 const styles = StyleSheet.create({

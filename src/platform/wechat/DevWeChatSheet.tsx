@@ -19,7 +19,7 @@ function AuthSheet({ phone: initial, done }: { phone: string; done: (choice: Aut
         accessibilityLabel="已绑定账号的手机号"
         keyboardType="phone-pad"
         style={styles.input}
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor="#767676"
       />
       <SheetButton kind="solid" label="以已绑定账号继续" onPress={() => done({ account: 'linked', phone })} />
       <SheetButton kind="line" label="以新账号继续" onPress={() => done({ account: 'new' })} />

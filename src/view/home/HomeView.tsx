@@ -67,7 +67,7 @@ export const HomeView = observer(function HomeView() {
       >
         {tabs.map((tab, index) => {
           const active = index === selected;
-          const color = active ? options.selectedColor : UNSELECTED;
+          const color = active ? options.selectedInk : UNSELECTED;
           return (
             <Pressable
               key={tab.label}

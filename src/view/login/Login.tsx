@@ -23,10 +23,10 @@ export const LoginView = observer(function LoginView() {
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       <AppBar />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(24) }}>
-        {welcome(options.textColor, options.subTextColor)}
+        {welcome(options.textColor, options.subTextInk)}
         {accountPassword(state)}
         {loginBtn(state)}
-        {_thirdLoginText(options.subTextColor, options.dividerColor)}
+        {_thirdLoginText(options.subTextInk, options.dividerColor)}
         {_thirdLogin(state)}
         {_userAgreementPrivacyPolicy()}
       </ScrollView>
@@ -34,11 +34,11 @@ export const LoginView = observer(function LoginView() {
   );
 });
 
-function welcome(textColor: string, subTextColor: string) {
+function welcome(textColor: string, subTextInk: string) {
   return (
     <View style={{ marginTop: u(30) }}>
       <Text style={{ fontSize: u(30), fontWeight: '700', color: textColor }}>欢迎回来</Text>
-      <Text style={{ fontSize: u(14), color: subTextColor, marginTop: u(8) }}>登录您的账户</Text>
+      <Text style={{ fontSize: u(14), color: subTextInk, marginTop: u(8) }}>登录您的账户</Text>
     </View>
   );
 }
@@ -67,11 +67,11 @@ function _userAgreementPrivacyPolicy() {
   );
 }
 
-function _thirdLoginText(subTextColor: string, dividerColor: string) {
+function _thirdLoginText(subTextInk: string, dividerColor: string) {
   return (
     <View style={[styles.thirdText, { marginTop: u(50) }]}>
       <View style={[styles.rule, { backgroundColor: dividerColor }]} />
-      <Text style={{ fontSize: u(13), color: subTextColor, marginHorizontal: u(12) }}>其他登录方式</Text>
+      <Text style={{ fontSize: u(13), color: subTextInk, marginHorizontal: u(12) }}>其他登录方式</Text>
       <View style={[styles.rule, { backgroundColor: dividerColor }]} />
     </View>
   );

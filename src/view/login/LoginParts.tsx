@@ -36,7 +36,7 @@ export const LabeledField = observer(function LabeledField({ label, hint, width,
         {...input}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={options.hintColor}
+        placeholderTextColor={options.subTextInk}
         autoCapitalize="none"
         style={[styles.input, { color: options.textColor, fontSize: u(15) }]}
       />
@@ -75,14 +75,14 @@ export const PhoneAndCode = observer(function PhoneAndCode({ state }: { state: P
             {
               width: HYSizeFit.screenWidth / 3,
               height: u(34),
-              borderColor: counting ? options.hintColor : options.mainColor,
+              borderColor: counting ? options.hintColor : options.mainInk,
             },
           ]}
         >
           <Text
             style={{
               fontSize: u(14),
-              color: counting ? options.subTextColor : options.selectedColor,
+              color: counting ? options.subTextInk : options.selectedInk,
               fontWeight: '600',
             }}
           >
@@ -119,7 +119,9 @@ export const SubmitButton = observer(function SubmitButton(props: {
       {props.busy ? (
         <ActivityIndicator testID="submit-busy" color={PROGRESS_RED} />
       ) : (
-        <Text style={[styles.submitText, { fontSize: u(16) }]}>{props.label}</Text>
+        <Text style={[styles.submitText, { fontSize: u(16), color: options.onMainColor }]}>
+          {props.label}
+        </Text>
       )}
     </Pressable>
   );
@@ -129,7 +131,7 @@ export const SubmitButton = observer(function SubmitButton(props: {
 export const AgreementLine = observer(function AgreementLine({ lead, size }: { lead: string; size: number }) {
   const options = useOptions();
   return (
-    <Text style={[styles.agreement, { fontSize: size, color: options.subTextColor }]}>
+    <Text style={[styles.agreement, { fontSize: size, color: options.subTextInk }]}>
       {lead}
       {agreementLinks.map((link) => (
         <Text
@@ -153,6 +155,6 @@ const styles = StyleSheet.create({
   codeButton: { borderWidth: 1, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   submit: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  submitText: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 2 },
+  submitText: { fontWeight: '700', letterSpacing: 2 },
   agreement: { textAlign: 'center', lineHeight: 20 },
 });

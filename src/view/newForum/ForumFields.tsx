@@ -44,7 +44,7 @@ export const TextBox = observer(function TextBox({
         {...input}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={options.hintColor}
+        placeholderTextColor={options.subTextInk}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
         // Eight lines of 20 fit the content box; more scroll inside the field.

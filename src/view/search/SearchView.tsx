@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseState } from '../../base/BaseState';
 import { useOptions } from '../../base/useOptions';
-import { Contants } from '../../config/Contants';
 import { pushNamed } from '../../config/navigation';
 import { useCloseRoute } from '../../config/routeHooks';
 import { ProductPageData } from '../../model';
@@ -65,7 +64,7 @@ export const SearchView = observer(function SearchView() {
             },
           ]}
         >
-          <Ionicons name="search" size={u(20)} color={Contants.subTextColor} aria-hidden />
+          <Ionicons name="search" size={u(20)} color={options.subTextColor} aria-hidden />
           <TextInput
             ref={field}
             testID="search-field"
@@ -74,7 +73,7 @@ export const SearchView = observer(function SearchView() {
             onSubmitEditing={() => state.submit()}
             placeholder="搜索"
             aria-label="搜索"
-            placeholderTextColor={Contants.subTextColor}
+            placeholderTextColor={options.subTextInk}
             returnKeyType="search"
             enterKeyHint="search"
             autoFocus={false}

@@ -45,7 +45,7 @@ const Row = observer(function Row(props: {
       ]}
     >
       <Text style={{ flex: 1, fontSize: u(15), color: options.textColor }}>{props.title}</Text>
-      <Text style={{ fontSize: u(14), color: options.subTextColor }}>{props.value}</Text>
+      <Text style={{ fontSize: u(14), color: options.subTextInk }}>{props.value}</Text>
       {CommonItem.commonRightIcon()}
     </Pressable>
   );
@@ -65,13 +65,13 @@ const ConfirmDialog = observer(function ConfirmDialog({ state }: { state: SetVie
       <View style={styles.scrim}>
         <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: options.cardColor }]}>
           <Text style={[styles.dialogTitle, { color: options.textColor }]}>提示</Text>
-          <Text style={[styles.dialogText, { color: options.subTextColor }]}>您确定要退出当前账号吗?</Text>
+          <Text style={[styles.dialogText, { color: options.subTextInk }]}>您确定要退出当前账号吗?</Text>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={() => state.cancel()} style={styles.action}>
-              <Text style={{ fontSize: 15, color: options.subTextColor }}>取消</Text>
+              <Text style={{ fontSize: 15, color: options.subTextInk }}>取消</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => state.logout()} style={styles.action}>
-              <Text style={{ fontSize: 15, fontWeight: '700', color: options.selectedColor }}>确认</Text>
+              <Text style={{ fontSize: 15, fontWeight: '700', color: options.selectedInk }}>确认</Text>
             </Pressable>
           </View>
         </View>

@@ -22,7 +22,7 @@ export const SignUpView = observer(function SignUpView() {
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       <AppBar />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: u(15) }}>
-        {welcome(options.subTextColor)}
+        {welcome(options.subTextInk)}
         {accountPassword(state)}
         {_userAgreementPrivacyPolicy()}
         {loginBtn(state)}
@@ -31,11 +31,11 @@ export const SignUpView = observer(function SignUpView() {
   );
 });
 
-function welcome(subTextColor: string) {
+function welcome(subTextInk: string) {
   return (
     <View style={{ marginTop: u(90) }}>
       <Text style={{ fontSize: u(30), fontWeight: '700', color: '#000000' }}>创建账号</Text>
-      <Text style={{ fontSize: u(14), color: subTextColor, marginTop: u(8) }}>注册开始澜栖</Text>
+      <Text style={{ fontSize: u(14), color: subTextInk, marginTop: u(8) }}>注册开始澜栖</Text>
     </View>
   );
 }

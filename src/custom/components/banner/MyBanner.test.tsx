@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BannerModel } from '../../../model';
 import { HomeBannerView, IndicatorIndex } from './MyBanner';
@@ -23,5 +23,51 @@ describe('banner strip', () => {
     expect(tabStops()).toEqual(['补货提醒上线']);
     act(() => indicator.setPage(1, banners.length));
     expect(tabStops()).toEqual(['丝芙兰新品周']);
+  });
+});
+
+describe('banner advance', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mount() {
+    const indicator = new IndicatorIndex();
+    render(<HomeBannerView height={200} banners={banners} indicator={indicator} />);
+    // One period and the page's move.
+    const wait = () => act(() => jest.advanceTimersByTime(3000 + 400));
+    return { shown: () => indicator.current(banners.length), wait };
+  }
+
+  it('stops for good on "暂停轮播" and goes on after "播放轮播"', () => {
+    const { shown, wait } = mount();
+    wait();
+    expect(shown()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: '暂停轮播' }));
+    wait();
+    wait();
+    expect(shown()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: '播放轮播' }));
+    expect(screen.getByRole('button', { name: '暂停轮播' })).toBeTruthy();
+    wait();
+    expect(shown()).toBe(2);
+  });
+
+  it.each([
+    ['the focus is on a banner', () => screen.getByRole('link', { name: '补货提醒上线' }), 'focus', 'blur'],
+    ['the pointer is over the strip', () => screen.getByTestId('banner'), 'pointerEnter', 'pointerLeave'],
+  ])('waits while %s, and goes on after', (_case, target, enter, leave) => {
+    const { shown, wait } = mount();
+    fireEvent(target(), enter);
+    wait();
+    wait();
+    expect(shown()).toBe(0);
+    fireEvent(target(), leave);
+    wait();
+    expect(shown()).toBe(1);
+  });
+
+  it('shows no pause control for a single banner, which never moves', () => {
+    render(<HomeBannerView height={200} banners={banners.slice(0, 1)} indicator={new IndicatorIndex()} />);
+    expect(screen.queryByTestId('banner-play-pause')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,6 +16,7 @@ import type { BannerModel } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { BannerTimer } from './BannerTimer';
 import { IndicatorIndex } from './IndicatorIndex';
+import { PlayPause } from './PlayPause';
 
 export { IndicatorIndex } from './IndicatorIndex';
 
@@ -48,9 +49,22 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   const frame = useRef<number | undefined>(undefined);
   const pages = useMemo(() => Array.from({ length: count * PAGES_PER_BANNER }, (_, i) => i), [count]);
 
+  // The advance waits while the strip is out of view, while the pointer is over it or the focus in
+  // it, and for good once the user has paused it.
+  const [stopped, setStopped] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const halted = paused || stopped || hovered || focused;
+  const haltedNow = useRef(halted);
+  useLayoutEffect(() => {
+    haltedNow.current = halted;
+  });
+
   const timer = useRef<BannerTimer | undefined>(undefined);
   // Starts the automatic advance: when the carousel is built, and again after a tap.
-  const _time = useCallback(() => timer.current?.start(), []);
+  const _time = useCallback(() => {
+    if (!haltedNow.current) timer.current?.start();
+  }, []);
 
   useEffect(() => {
     const animateTo = (page: number) => {
@@ -94,9 +108,9 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
 
   // Nobody sees a strip scrolled out of view, and moving it costs the page a frame's work each time.
   useEffect(() => {
-    if (paused) timer.current?.stop();
+    if (halted) timer.current?.stop();
     else timer.current?.start();
-  }, [paused, count, indicator, width]);
+  }, [halted, count, indicator, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -114,6 +128,7 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
       indicator={indicator}
       style={{ width, height, padding: u(10) }}
       onPressIn={() => timer.current?.stop()}
+      onFocusChange={setFocused}
       onPress={(banner) => {
         void pushNamed('webView', { url: banner.url ?? '' });
         _time();
@@ -142,9 +157,15 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   const _buildIndicator = () => <Indicator count={count} indicator={indicator} />;
 
   return (
-    <View style={{ height, width }}>
+    <View
+      testID="banner"
+      style={{ height, width }}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+    >
       {_buildPageView()}
       {_buildIndicator()}
+      {count > 1 ? <PlayPause playing={!stopped} onPress={() => setStopped(!stopped)} inset={u(10)} /> : null}
     </View>
   );
 }
@@ -160,6 +181,7 @@ const BannerPage = observer(function BannerPage({
   indicator,
   style,
   onPressIn,
+  onFocusChange,
   onPress,
 }: {
   item: number;
@@ -168,6 +190,7 @@ const BannerPage = observer(function BannerPage({
   indicator: IndicatorIndex;
   style: { width: number; height: number; padding: number };
   onPressIn: () => void;
+  onFocusChange: (focused: boolean) => void;
   onPress: (banner: BannerModel) => void;
 }) {
   // The indicator keeps page 0 as `count`, so that value stands for either.
@@ -180,6 +203,8 @@ const BannerPage = observer(function BannerPage({
       testID={`banner-${item % count}`}
       tabIndex={inView ? 0 : -1}
       onPressIn={onPressIn}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
       onPress={() => onPress(banner)}
       style={style}
     >

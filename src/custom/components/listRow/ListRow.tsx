@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOptions } from '../../../base/useOptions';
-import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+import { u } from '../../../utils/HYSizeFit';
 
 /** Height of a row including the 5-unit gap above it, for fixed list layouts. */
 export function listRowHeight(): number {
@@ -17,7 +17,7 @@ type Props = {
   title: string | undefined;
   lines: readonly string[];
   onPress: () => void;
-  /** The control at the right end; the text column gives up 50 units for it. */
+  /** The control at the right end; the text column ends a little before it. */
   control?: ReactNode;
 };
 
@@ -29,7 +29,6 @@ type Props = {
  */
 export const ListRow = observer(function ListRow({ testID, picture, title, lines, onPress, control }: Props) {
   const options = useOptions();
-  const textWidth = HYSizeFit.screenWidth - u(100) - (control ? u(50) : 0);
   return (
     <View style={{ marginTop: u(5) }}>
       <View
@@ -49,12 +48,15 @@ export const ListRow = observer(function ListRow({ testID, picture, title, lines
               backgroundColor: options.backgroundColor,
             }}
           />
-          <View style={[styles.texts, { width: textWidth, marginLeft: u(10), height: u(80) }]}>
+          <View
+            testID={testID && `${testID}-texts`}
+            style={[styles.texts, { marginLeft: u(10), marginRight: control ? u(6) : 0, height: u(80) }]}
+          >
             <Text numberOfLines={1} style={{ fontWeight: '700', fontSize: u(14), color: options.textColor }}>
               {title ?? ''}
             </Text>
             {lines.map((line, i) => (
-              <Text key={i} numberOfLines={1} style={{ fontSize: u(13), color: options.subTextColor }}>
+              <Text key={i} numberOfLines={1} style={{ fontSize: u(13), color: options.subTextInk }}>
                 {line}
               </Text>
             ))}
@@ -69,5 +71,7 @@ export const ListRow = observer(function ListRow({ testID, picture, title, lines
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  texts: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  // The column takes what the picture and the control leave, so a long name ends before the
+  // control and inside the band's padding at any width; minWidth lets it shrink below its text.
+  texts: { flex: 1, minWidth: 0, justifyContent: 'space-evenly', alignItems: 'flex-start' },
 });

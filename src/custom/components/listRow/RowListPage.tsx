@@ -60,7 +60,7 @@ export const RowListPage = observer(function RowListPage<T>({
           onPress={() => void state.login()}
           style={[styles.login, { backgroundColor: options.mainColor, marginTop: u(20) }]}
         >
-          <Text style={styles.loginText}>去登录</Text>
+          <Text style={[styles.loginText, { color: options.onMainColor }]}>去登录</Text>
         </Pressable>
       </NoDataView>
     ) : state.list.firstPageFailed ? (
@@ -100,5 +100,5 @@ export const RowListPage = observer(function RowListPage<T>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   login: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
-  loginText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  loginText: { fontSize: 15, fontWeight: '700' },
 });

@@ -32,7 +32,7 @@ export const StoreTabs = observer(function StoreTabs({ appBar, page }: Props) {
           tabBarStyle: { backgroundColor: options.appBarColor, elevation: 0, shadowOpacity: 0 },
           tabBarLabelStyle: { fontSize: u(14), fontWeight: '700' },
           tabBarActiveTintColor: options.appBarTextColor,
-          tabBarInactiveTintColor: options.subTextColor,
+          tabBarInactiveTintColor: options.subTextInk,
           tabBarIndicatorStyle: { backgroundColor: options.appBarTextColor, height: 2 },
           sceneStyle: { backgroundColor: options.backgroundColor },
         }}

@@ -71,7 +71,7 @@ const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState 
         </Text>
         <Text
           numberOfLines={2}
-          style={{ fontSize: state.profileSize, color: options.subTextColor, marginTop: state.spaceSmall }}
+          style={{ fontSize: state.profileSize, color: options.subTextInk, marginTop: state.spaceSmall }}
         >
           {user.profile}
         </Text>

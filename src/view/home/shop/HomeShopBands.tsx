@@ -58,8 +58,8 @@ export const HomeShopAppBar = observer(function HomeShopAppBar({ onSearch }: { o
             { width: HYSizeFit.screenWidth - u(95), height: u(34), backgroundColor: options.backgroundColor },
           ]}
         >
-          <Ionicons name="search" size={u(17)} color={options.subTextColor} aria-hidden />
-          <Text style={{ marginLeft: u(6), color: options.subTextColor, fontSize: u(14) }}>搜索</Text>
+          <Ionicons name="search" size={u(17)} color={options.subTextInk} aria-hidden />
+          <Text style={{ marginLeft: u(6), color: options.subTextInk, fontSize: u(14) }}>搜索</Text>
         </Pressable>
       </View>
     </View>
@@ -143,7 +143,7 @@ export const StoreHeader = observer(function StoreHeader({ state }: { state: Hom
       >
         <Text
           style={{
-            color: selected ? options.textColor : options.subTextColor,
+            color: selected ? options.textColor : options.subTextInk,
             fontSize: u(selected ? 14 : 12),
             fontWeight: selected ? '700' : '400',
             paddingHorizontal: u(14),

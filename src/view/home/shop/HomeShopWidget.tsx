@@ -14,7 +14,7 @@ export const TabFiltterWidget = observer(function TabFiltterWidget({
   onPress,
 }: Props) {
   const options = useOptions();
-  const color = selected ? options.textColor : options.subTextColor;
+  const color = selected ? options.textColor : options.subTextInk;
   const iconSize = u(selected ? 17 : 16);
   return (
     <Pressable role="radio" aria-label={label} aria-checked={selected} onPress={onPress} style={styles.chip}>

@@ -1,0 +1,111 @@
+import { focusPlatform } from './focusPlatform';
+import type { FocusNode, FocusPlatform } from './focusTypes';
+
+// A screen that has just come on top may still be hidden for a frame or two, or its code still on
+// the way: try again this often, for up to three seconds.
+const RETRY_MS = 30;
+const TRIES = 100;
+// A screen whose title has not registered after this many tries has none: its first control then.
+const TITLE_WAIT_TRIES = 3;
+
+type Entry = { titles: FocusNode[]; opener?: FocusNode };
+
+/**
+ * The focus follows the stack: a screen that comes on top gets it on its title (or its first
+ * control), and the screen below, when it comes back, gets it on the control that opened the other.
+ * Routes are told apart by their keys in the root stack.
+ */
+export class ScreenFocus {
+  private readonly entries = new Map<string, Entry>();
+  private stack: readonly string[] = [];
+  private noted: FocusNode | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private platform: FocusPlatform = focusPlatform) {}
+
+  /**
+   * A node that takes the focus when the route's screen comes on top (a screen may have more than
+   * one, as the home shell's pages do: the first one shown wins). Returns the remover.
+   */
+  addTitle(routeKey: string, node: FocusNode): () => void {
+    const entry = this.entry(routeKey);
+    entry.titles.push(node);
+    return () => {
+      entry.titles = entry.titles.filter((other) => other !== node);
+    };
+  }
+
+  /** A screen is about to be pushed: what has the focus now is what opened it. */
+  notePush(): void {
+    this.noted = this.platform.lastFocused();
+  }
+
+  /** The root stack's routes (bottom first), after every change of the navigation state. */
+  onStackChange(keys: readonly string[]): void {
+    const before = this.stack.length > 0 ? this.stack : keys.slice(0, -1);
+    this.stack = keys;
+    const top = keys.at(-1);
+    const opener = this.noted;
+    this.noted = undefined;
+    for (const key of this.entries.keys()) if (!keys.includes(key)) this.entries.delete(key);
+    if (top === undefined || top === before.at(-1)) return;
+
+    if (!before.includes(top)) {
+      const below = keys.at(-2);
+      if (below !== undefined) this.entry(below).opener = opener ?? this.platform.lastFocused();
+      this.moveTo(top, undefined);
+    } else {
+      const entry = this.entry(top);
+      const back = entry.opener;
+      entry.opener = undefined;
+      this.moveTo(top, back);
+    }
+  }
+
+  /** Runs `handler` on Escape outside a dialog; returns the remover. */
+  onEscape(handler: () => void): () => void {
+    return this.platform.onEscape(handler);
+  }
+
+  /** Lets the tests put a platform of their own in. */
+  usePlatform(platform: FocusPlatform): void {
+    this.cancel();
+    this.platform = platform;
+  }
+
+  reset(): void {
+    this.cancel();
+    this.entries.clear();
+    this.stack = [];
+    this.noted = undefined;
+  }
+
+  private entry(key: string): Entry {
+    let entry = this.entries.get(key);
+    if (!entry) this.entries.set(key, (entry = { titles: [] }));
+    return entry;
+  }
+
+  private cancel(): void {
+    if (this.retry !== undefined) clearTimeout(this.retry);
+    this.retry = undefined;
+  }
+
+  private moveTo(key: string, first: FocusNode | undefined): void {
+    this.cancel();
+    let tries = 0;
+    const attempt = () => {
+      this.retry = undefined;
+      if (this.stack.at(-1) !== key || !this.platform.focusIsFree()) return;
+      const titles = this.entries.get(key)?.titles ?? [];
+      if (first && this.platform.focus(first)) return;
+      if (titles.some((title) => this.platform.focus(title))) return;
+      tries += 1;
+      if (titles.length === 0 && tries >= TITLE_WAIT_TRIES && this.platform.focusFirstControl()) return;
+      if (tries < TRIES) this.retry = setTimeout(attempt, RETRY_MS);
+    };
+    attempt();
+  }
+}
+
+export const screenFocus = new ScreenFocus();
