@@ -9,6 +9,7 @@ import { SERVER_ROOT } from '../src/settings.ts';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 50;
+const SCALES = [1, 20, 100];
 
 interface Case {
   name: string;
@@ -34,7 +35,11 @@ const cases: Case[] = [
   },
 ];
 
-async function startService(dbPath: string, cache: boolean): Promise<{ url: string; stop: () => void }> {
+async function startService(
+  dbPath: string,
+  cache: boolean,
+  scale = 1,
+): Promise<{ url: string; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src', 'main.ts')], {
     cwd: SERVER_ROOT,
     env: {
@@ -43,6 +48,7 @@ async function startService(dbPath: string, cache: boolean): Promise<{ url: stri
       HOST: '127.0.0.1',
       ORVEL_DB: dbPath,
       ORVEL_RESPONSE_CACHE: cache ? 'on' : 'off',
+      ORVEL_SEED_SCALE: String(scale),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -54,7 +60,12 @@ async function startService(dbPath: string, cache: boolean): Promise<{ url: stri
       if (m) resolve(m[1]);
     });
   });
-  return { url, stop: () => child.kill('SIGTERM') };
+  const stop = () =>
+    new Promise<void>((done) => {
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  return { url, stop };
 }
 
 function run(url: string, c: Case, seconds: number): Promise<autocannon.Result> {
@@ -68,6 +79,58 @@ function run(url: string, c: Case, seconds: number): Promise<autocannon.Result> 
   });
 }
 
+function report(label: string, r: autocannon.Result): void {
+  const errors = r.errors + r.timeouts + r.non2xx;
+  console.log(
+    `${label.padEnd(50)} ${Math.round(r.requests.average).toString().padStart(7)} req/s` +
+      `  p50 ${r.latency.p50} ms  p99 ${r.latency.p99} ms  errors ${errors}`,
+  );
+}
+
+async function measure(url: string, c: Case, label: string): Promise<void> {
+  await run(url, c, 1); // warm-up: prepared statements, JIT, cache
+  report(label, await run(url, c, DURATION_S));
+}
+
+/** A page deep in the home grid and a search, read from SQLite at each catalogue size. */
+async function scaleCases(dir: string): Promise<void> {
+  console.log('\nby catalogue size (ORVEL_SEED_SCALE), no cache:');
+  for (const scale of SCALES) {
+    const started = performance.now();
+    const service = await startService(path.join(dir, `scale-${scale}.db`), false, scale);
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    try {
+      const first = await fetch(`${service.url}/app/product/home/list`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pageCurrent: 1, pageSize: 20, market: 'sephora', type: 1 }),
+      });
+      const { total } = ((await first.json()) as { result: { total: number } }).result;
+      const deep = Math.floor(total / 20);
+      console.log(`scale ${scale}: ${total} Sephora products, seeded and started in ${seconds} s`);
+      const deepPage: Case = {
+        name: `deep page`,
+        path: '/app/product/home/list',
+        method: 'POST',
+        body: JSON.stringify({ pageCurrent: deep, pageSize: 20, market: 'sephora', type: 1 }),
+      };
+      const search: Case = {
+        name: 'search',
+        path: '/app/search/searchProductKeyword?keyword=foundation&type=sephora&page=1&limit=20',
+        method: 'GET',
+      };
+      await measure(
+        service.url,
+        deepPage,
+        `  scale ${scale}, 20-row page ${deep} (offset ${(deep - 1) * 20})`,
+      );
+      await measure(service.url, search, `  scale ${scale}, search "foundation", page 1`);
+    } finally {
+      await service.stop();
+    }
+  }
+}
+
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-'));
 try {
   console.log(`service benchmark: ${CONNECTIONS} connections, ${DURATION_S} s per case, loopback`);
@@ -75,21 +138,15 @@ try {
   for (const cache of [true, false]) {
     const service = await startService(path.join(dir, 'bench.db'), cache);
     try {
-      for (const c of cases) {
-        await run(service.url, c, 1); // warm-up: prepared statements, JIT, cache
-        const r = await run(service.url, c, DURATION_S);
-        const errors = r.errors + r.timeouts + r.non2xx;
-        console.log(
-          `${(c.name + (cache ? '' : ', no cache')).padEnd(50)} ${Math.round(r.requests.average).toString().padStart(7)} req/s` +
-            `  p50 ${r.latency.p50} ms  p99 ${r.latency.p99} ms  errors ${errors}`,
-        );
-      }
+      for (const c of cases) await measure(service.url, c, c.name + (cache ? '' : ', no cache'));
     } finally {
-      service.stop();
-      await new Promise((r) => setTimeout(r, 300));
+      await service.stop();
     }
   }
-  console.log('goal: p50 under 5 ms, p99 under 20 ms, no errors');
+  await scaleCases(dir);
+  console.log(
+    'goal: p50 under 5 ms, p99 under 20 ms, no errors; by catalogue size: p99 at scale 20 within 2x of scale 1',
+  );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -12,6 +12,8 @@ import { Faults } from './faults.ts';
 import { ResponseCache } from './http/cache.ts';
 import { compressAnswers } from './http/compress.ts';
 import { webExport } from './http/webExport.ts';
+import { exportMismatch } from './http/exportAddress.ts';
+import { noteRunning } from './db/runningService.ts';
 import { bodyCap } from './http/bodyCap.ts';
 import { HostRule } from './http/hosts.ts';
 import { ApiError, BadRequest, Unauthorized, json } from './http/envelope.ts';
@@ -119,7 +121,9 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   const host = options.host ?? '127.0.0.1';
   const settings = options.settings ?? settingsFromEnv();
   const log = options.log ?? logLine;
-  const db = openDatabase(options.dbPath ?? DEFAULT_DB, settings.seed ? settings.seedScale : null);
+  const dbPath = options.dbPath ?? DEFAULT_DB;
+  const distDir = options.distDir ?? DEFAULT_DIST;
+  const db = openDatabase(dbPath, settings.seed ? settings.seedScale : null);
   if (!settings.seed && isEmpty(db))
     log('the catalogue is empty and not seeded (ORVEL_SEED=1 would seed it)');
   const now = options.now ?? Date.now;
@@ -131,19 +135,23 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     faults: new Faults(),
     cache: new ResponseCache(settings.responseCache),
     hosts: new HostRule(settings.publicUrl),
-    pictures: new PictureStore(picturesFolder(options.dbPath ?? DEFAULT_DB)),
+    pictures: new PictureStore(picturesFolder(dbPath)),
     dev: !settings.production && isLoopback(host),
     smsMailbox: new Map(),
     now,
     log,
   };
-  const app = buildApp(svc, options.distDir ?? DEFAULT_DIST);
+  const app = buildApp(svc, distDir);
 
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host },
       (info: AddressInfo) => {
         svc.hosts.listening(info.address, info.port);
+        const forget = noteRunning(dbPath, info.address, info.port);
+        const listening = { host: info.address, port: info.port, publicUrl: settings.publicUrl };
+        const mismatch = exportMismatch(distDir, listening, path.resolve(distDir) === DEFAULT_DIST);
+        if (mismatch) log(mismatch);
         const shown = info.family === 'IPv6' ? `[${info.address}]` : info.address;
         resolve({
           url: `http://${shown}:${info.port}`,
@@ -155,6 +163,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
               const http = server as Server;
               http.close(() => {
                 db.close();
+                forget();
                 done();
               });
               http.closeAllConnections();

@@ -14,11 +14,17 @@ export interface Settings {
   production: boolean;
   /** Keep answers of public catalogue reads between writes (ORVEL_RESPONSE_CACHE=off disables). */
   responseCache: boolean;
-  /** How many times the standard catalogue a new database is seeded with (ORVEL_SEED_SCALE, 1 to 20). */
+  /** How many times the standard catalogue a new database is seeded with (ORVEL_SEED_SCALE, 1 to 100). */
   seedScale: number;
   /** Whether an empty database is seeded: in development, or when ORVEL_SEED=1 says so. */
   seed: boolean;
 }
+
+/** A hundred times the standard catalogue seeds in a few seconds. */
+export const MAX_SEED_SCALE = 100;
+
+/** A setting the service cannot start with; the message names it and what it must be. */
+export class SettingError extends Error {}
 
 const DEV_PAY_KEY = 'orvel-development-pay-sign-key';
 
@@ -27,15 +33,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const production = !['', 'development', 'test'].includes(env.NODE_ENV ?? '');
   const paySignKey = env.ORVEL_PAY_SIGN_KEY ?? (production ? '' : DEV_PAY_KEY);
   if (paySignKey.length < 16)
-    throw new Error('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');
+    throw new SettingError('ORVEL_PAY_SIGN_KEY must be set (at least 16 characters) in production');
   const publicUrl = env.ORVEL_PUBLIC_URL?.replace(/\/+$/, '');
   if (publicUrl && !/^https?:\/\/[^/\s]+$/.test(publicUrl))
-    throw new Error('ORVEL_PUBLIC_URL must be an origin like http://host:port');
-  const seedScale = Number(env.ORVEL_SEED_SCALE ?? '1');
-  if (!Number.isInteger(seedScale) || seedScale < 1 || seedScale > 20)
-    throw new Error('ORVEL_SEED_SCALE must be a whole number from 1 to 20');
+    throw new SettingError(`ORVEL_PUBLIC_URL must be an origin like http://host:port, got "${publicUrl}"`);
+  const scale = env.ORVEL_SEED_SCALE ?? '1';
+  const seedScale = Number(scale);
+  if (!Number.isInteger(seedScale) || seedScale < 1 || seedScale > MAX_SEED_SCALE)
+    throw new SettingError(
+      `ORVEL_SEED_SCALE must be a whole number from 1 to ${MAX_SEED_SCALE}, got "${scale}"`,
+    );
   const seed = env.ORVEL_SEED ?? '';
-  if (!['', '0', '1'].includes(seed)) throw new Error('ORVEL_SEED must be 1 (seed an empty database) or 0');
+  if (!['', '0', '1'].includes(seed))
+    throw new SettingError(`ORVEL_SEED must be 1 (seed an empty database) or 0, got "${seed}"`);
   return {
     paySignKey,
     wechatAppId: env.ORVEL_WECHAT_APP_ID ?? 'wxorveldevelopment',

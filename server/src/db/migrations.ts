@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { catalogueAtScale } from './catalogueIndexes.ts';
 
 // Each entry moves the schema one version up; the version lives in PRAGMA user_version.
 // Never edit a released step: add a new one.
@@ -234,6 +235,7 @@ export const migrations: readonly string[] = [
   UPDATE users SET phone_verified = 1
     WHERE password_hash IS NULL OR id IN (SELECT user_id FROM sessions);
   `,
+  catalogueAtScale,
 ];
 
 export function migrate(db: Database): number {

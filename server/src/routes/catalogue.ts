@@ -1,19 +1,12 @@
 import { Hono } from 'hono';
-import type { Statement } from 'better-sqlite3';
-import { ApiError, ok, pageList, type Paging } from '../http/envelope.ts';
+import { ApiError, ok, type Paging } from '../http/envelope.ts';
+import { cataloguePages } from './cataloguePages.ts';
+import type { Order } from './catalogueTables.ts';
 import { storeTypes, type StoreType } from '../http/params.ts';
 import * as sephora from '../records/sephora.ts';
 import * as nordstrom from '../records/nordstrom.ts';
 import { nordstromBrandPage, picture, sephoraBrandPage } from '../records/links.ts';
 import { jsonParams, optionalUser, originOf, queryParams, type AppEnv, type Service } from '../service.ts';
-
-/** Sort choices of the home grid: 1 newest, 2 most followed, 3 best rated. */
-const ORDERS = {
-  1: 'p.create_time DESC, p.id DESC',
-  2: 'p.attention DESC, p.id DESC',
-  3: 'CAST(p.rating AS REAL) DESC, p.id DESC',
-} as const;
-type Order = keyof typeof ORDERS;
 
 interface BrandRow {
   id: number;
@@ -27,66 +20,11 @@ interface BrandRow {
   update_time: number;
 }
 
-export function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (m) => `\\${m}`);
-}
-
-/** One page of a list from a count statement and a rows statement that ends in LIMIT ? OFFSET ?. */
-export function readPage<R, T>(
-  count: Statement,
-  rows: Statement,
-  args: unknown[],
-  paging: Paging,
-  map: (row: R) => T,
-  countArgs: unknown[] = args,
-) {
-  const total = (count.get(...countArgs) as { n: number }).n;
-  const records =
-    paging.offset < total ? (rows.all(...args, paging.size, paging.offset) as R[]).map(map) : [];
-  return pageList(records, total, paging);
-}
-
 export function catalogueRoutes(svc: Service): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { db } = svc;
+  const pages = cataloguePages(db);
 
-  const sList = (where: string, order: string) =>
-    db.prepare(
-      `SELECT ${sephora.PRODUCT_COLUMNS} FROM ${sephora.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    );
-  const nList = (where: string, order: string) =>
-    db.prepare(
-      `SELECT ${nordstrom.PRODUCT_COLUMNS} FROM ${nordstrom.PRODUCT_FROM} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    );
-  const orders = Object.keys(ORDERS).map(Number) as Order[];
-  const home = {
-    sephora: Object.fromEntries(orders.map((o) => [o, sList('', ORDERS[o])])) as Record<Order, Statement>,
-    nordstrom: Object.fromEntries(orders.map((o) => [o, nList('', ORDERS[o])])) as Record<Order, Statement>,
-  };
-  const countAll = {
-    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_products'),
-    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_products'),
-  };
-  const byBrand = {
-    sephora: sList('WHERE p.brand_id = ?', ORDERS[1]),
-    nordstrom: nList('WHERE p.brand_id = ?', ORDERS[1]),
-  };
-  const countBrand = {
-    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_products WHERE brand_id = ?'),
-    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_products WHERE brand_id = ?'),
-  };
-  const searchWhere = {
-    sephora: "WHERE p.display_name LIKE ? ESCAPE '\\' OR b.short_name LIKE ? ESCAPE '\\'",
-    nordstrom: "WHERE p.name LIKE ? ESCAPE '\\' OR b.short_name LIKE ? ESCAPE '\\'",
-  };
-  const search = {
-    sephora: sList(searchWhere.sephora, ORDERS[1]),
-    nordstrom: nList(searchWhere.nordstrom, ORDERS[1]),
-  };
-  const countSearch = {
-    sephora: db.prepare(`SELECT COUNT(*) AS n FROM ${sephora.PRODUCT_FROM} ${searchWhere.sephora}`),
-    nordstrom: db.prepare(`SELECT COUNT(*) AS n FROM ${nordstrom.PRODUCT_FROM} ${searchWhere.nordstrom}`),
-  };
   const brandExists = db.prepare('SELECT 1 FROM brands WHERE store = ? AND brand_id = ?');
   const brandsOf = db.prepare(
     'SELECT * FROM brands WHERE store = ? ORDER BY first_name, short_name COLLATE NOCASE',
@@ -119,32 +57,13 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
        WHERE f.user_id = ? AND f.store = 2 AND k.product_id = ? ORDER BY f.created_at`,
     ),
   };
-  const noStock = {
-    sephora: db.prepare(
-      `SELECT ${sephora.SKU_COLUMNS} FROM ${sephora.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`,
-    ),
-    nordstrom: db.prepare(
-      `SELECT ${nordstrom.SKU_COLUMNS} FROM ${nordstrom.SKU_FROM} WHERE k.stock = 0 ORDER BY k.stock_time DESC, k.id DESC LIMIT ? OFFSET ?`,
-    ),
-  };
-  const countNoStock = {
-    sephora: db.prepare('SELECT COUNT(*) AS n FROM sephora_skus WHERE stock = 0'),
-    nordstrom: db.prepare('SELECT COUNT(*) AS n FROM nordstrom_skus WHERE stock = 0'),
-  };
-
   const productMapper = (store: StoreType, origin: string) =>
     store === 'sephora'
       ? (r: sephora.ProductRow) => sephora.productRecord(origin, r)
       : (r: nordstrom.ProductRow) => nordstrom.productRecord(origin, r);
 
   const homePage = (store: StoreType, order: Order, paging: Paging, origin: string) =>
-    readPage(
-      countAll[store],
-      home[store][order],
-      [],
-      paging,
-      productMapper(store, origin) as (r: unknown) => unknown,
-    );
+    pages.home(store, order, paging, productMapper(store, origin) as (r: unknown) => unknown);
 
   const brandRecord = (origin: string, b: BrandRow) => ({
     id: String(b.id),
@@ -238,7 +157,7 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     if (!brandExists.get(store, brandId)) throw new ApiError('品牌不存在', 404);
     const map = productMapper(store, originOf(svc, c)) as (r: unknown) => unknown;
     return ok(c, {
-      productPage: readPage(countBrand[store], byBrand[store], [brandId], paging, map),
+      productPage: pages.brand(store, brandId, paging, map),
       attention: false,
     });
   });
@@ -248,13 +167,10 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
     const paging = p.paging('page', 'limit');
     const keyword = p.str('keyword');
     const store = p.oneOf('type', storeTypes);
-    const like = `%${escapeLike(keyword.toLowerCase())}%`;
     const origin = originOf(svc, c);
     const map = productMapper(store, origin) as (r: unknown) => unknown;
-    const key = `${origin} search ${store} ${paging.current} ${paging.size} ${like}`;
-    return svc.cache.answer(key, () =>
-      envelope(readPage(countSearch[store], search[store], [like, like], paging, map)),
-    );
+    const key = `${origin} search ${store} ${paging.current} ${paging.size} ${keyword.toLowerCase()}`;
+    return svc.cache.answer(key, () => envelope(pages.search(store, keyword, paging, map)));
   });
 
   app.get('/product/detail', (c) => {
@@ -303,7 +219,7 @@ export function catalogueRoutes(svc: Service): Hono<AppEnv> {
       store === 'sephora'
         ? (r: sephora.SkuRow) => sephora.skuRecord(origin, r)
         : (r: nordstrom.SkuRow) => nordstrom.skuRecord(origin, r);
-    return ok(c, readPage(countNoStock[store], noStock[store], [], paging, map as (r: unknown) => unknown));
+    return ok(c, pages.noStock(store, paging, map as (r: unknown) => unknown));
   });
 
   return app;

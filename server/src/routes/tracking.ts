@@ -3,7 +3,7 @@ import { ApiError, ok } from '../http/envelope.ts';
 import { codeOfStore, storeOfCode, storeTypes, type StoreType } from '../http/params.ts';
 import * as sephora from '../records/sephora.ts';
 import * as nordstrom from '../records/nordstrom.ts';
-import { readPage } from './catalogue.ts';
+import { readPage } from './readPage.ts';
 import { jsonParams, originOf, queryParams, requireUser, type AppEnv, type Service } from '../service.ts';
 
 export function trackingRoutes(svc: Service): Hono<AppEnv> {
