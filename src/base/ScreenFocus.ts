@@ -42,7 +42,8 @@ export class ScreenFocus {
 
   /** The root stack's routes (bottom first), after every change of the navigation state. */
   onStackChange(keys: readonly string[]): void {
-    const before = this.stack.length > 0 ? this.stack : keys.slice(0, -1);
+    // The first change seen: a stack of one is where the app started, a longer one has just grown.
+    const before = this.stack.length > 0 ? this.stack : keys.length > 1 ? keys.slice(0, -1) : keys;
     this.stack = keys;
     const top = keys.at(-1);
     const opener = this.noted;
