@@ -6,7 +6,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { AppBar } from '../AppBar';
 import { focusPlatform } from '../focusPlatform';
 import type { FocusNode, FocusPlatform } from '../focusTypes';
-import { screenFocus } from '../ScreenFocus';
+import { ScreenFocus, screenFocus } from '../ScreenFocus';
 
 type Named = { name: string };
 
@@ -95,6 +95,19 @@ describe('the focus follows the screens', () => {
     // Escape does nothing on the bottom screen.
     fake.escape();
     expect(screen.getByText('卡片')).toBeTruthy();
+  });
+
+  it('leaves the focus alone at the start and while the top screen stays', () => {
+    const focus = new ScreenFocus(fake.platform);
+    focus.addTitle('home', { name: '首页' });
+    fake.current = { name: '卡片' };
+    // The first state seen (a screen's own tabs have changed), then the same stack again.
+    focus.onStackChange(['home']);
+    focus.onStackChange(['home']);
+    expect(fake.current).toEqual({ name: '卡片' });
+    focus.addTitle('detail', { name: '商品详情' });
+    focus.onStackChange(['home', 'detail']);
+    expect(fake.current).toEqual({ name: '商品详情' });
   });
 
   it('puts the focus back on the opener after the back arrow too', async () => {
