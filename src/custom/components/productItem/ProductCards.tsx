@@ -26,7 +26,7 @@ export function ratingOf(text: string | undefined): number | undefined {
 /** A card's styles for one scale unit and colour set; every card of that look shares them. */
 type CardLook = ReturnType<typeof createLook>;
 
-function createLook(one: number, cardColor: string, textColor: string, subTextColor: string) {
+function createLook(one: number, cardColor: string, textColor: string, subTextInk: string) {
   const width = HYSizeFit.screenWidth;
   return StyleSheet.create({
     card: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: cardColor },
@@ -42,7 +42,7 @@ function createLook(one: number, cardColor: string, textColor: string, subTextCo
     nameBox: { justifyContent: 'center', height: 40 * one, paddingHorizontal: 5 * one },
     name: { fontWeight: '700', color: textColor, fontSize: 13 * one },
     line: { justifyContent: 'center', height: 20 * one, paddingHorizontal: 5 * one },
-    lineText: { fontWeight: '700', color: subTextColor, fontSize: 12 * one },
+    lineText: { fontWeight: '700', color: subTextInk, fontSize: 12 * one },
     ratingRow: { flexDirection: 'row', alignItems: 'center' },
   });
 }
@@ -53,12 +53,12 @@ const looks = new Map<string, CardLook>();
 function useCardLook(): CardLook {
   const options = useOptions();
   const one = u(1);
-  const key = [one, HYSizeFit.screenWidth, options.cardColor, options.textColor, options.subTextColor].join(
+  const key = [one, HYSizeFit.screenWidth, options.cardColor, options.textColor, options.subTextInk].join(
     '|',
   );
   let look = looks.get(key);
   if (!look) {
-    look = createLook(one, options.cardColor, options.textColor, options.subTextColor);
+    look = createLook(one, options.cardColor, options.textColor, options.subTextInk);
     looks.set(key, look);
   }
   return look;
