@@ -15,8 +15,19 @@ const PRICE_RED = '#D32F2F';
 const COLUMNS = 3;
 
 const gap = () => u(10);
-/** One card's side: three to a row across the page's inner width. */
-const cardSize = () => Math.floor((u(340) - gap() * (COLUMNS - 1)) / COLUMNS);
+/** One card's side: three to a row across the page's inner width (the list slot's height). */
+const cardSize = () => (u(340) - gap() * (COLUMNS - 1)) / COLUMNS;
+
+/** The records in rows of three; a short last row is padded so its cards keep the same size. */
+export function gridRows<T>(records: readonly T[]): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let at = 0; at < records.length; at += COLUMNS) {
+    const row: (T | undefined)[] = records.slice(at, at + COLUMNS);
+    while (row.length < COLUMNS) row.push(undefined);
+    rows.push(row);
+  }
+  return rows;
+}
 
 /** One card of a grid: a plan (`_buildBuyItem`) or a package (`_buildTpItem`), the same look. */
 const ProductCard = observer(function ProductCard({
@@ -31,7 +42,6 @@ const ProductCard = observer(function ProductCard({
   const options = useOptions();
   const selected = state.isSelected(product, isVipOrder);
   const price = amountText(product.price);
-  const size = cardSize();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -42,8 +52,6 @@ const ProductCard = observer(function ProductCard({
       style={[
         styles.card,
         {
-          width: size,
-          height: size,
           borderRadius: u(8),
           padding: u(6),
           backgroundColor: options.cardColor,
@@ -111,8 +119,21 @@ const Section = observer(function Section({
   }
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.grid, { gap: gap() }]}>
-      {products.map((product) => (
-        <ProductCard key={productKey(product)} state={state} product={product} isVipOrder={isVipOrder} />
+      {gridRows(products).map((row, r) => (
+        <View key={r} style={[styles.row, { gap: gap() }]}>
+          {row.map((product, c) =>
+            product ? (
+              <ProductCard
+                key={productKey(product)}
+                state={state}
+                product={product}
+                isVipOrder={isVipOrder}
+              />
+            ) : (
+              <View key={`empty-${c}`} style={styles.cell} />
+            ),
+          )}
+        </View>
       ))}
     </View>
   );
@@ -127,8 +148,11 @@ export function _buildSmsMoney(state: VipViewStates) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  card: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  grid: { marginTop: 6 },
+  // Rows of three equal cells: the third column ends where the cards above it end, at any width.
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, aspectRatio: 1 },
+  card: { flex: 1, aspectRatio: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { fontWeight: '700', textAlign: 'center' },
   price: { color: PRICE_RED, fontWeight: '700' },
   slot: { marginTop: 6, width: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,13 @@
 import { Image as CachedImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultAvatarUrl, UserConfig } from '../../config/UserConfig';
 import { useAppObject } from '../../config/registry';
 import { avatarLabel } from '../../custom/components/avatarLabel';
 import { u } from '../../utils/HYSizeFit';
 import { amountText } from './amountText';
+import { Backdrop } from './Backdrop';
 import type { VipSession } from './VipSession';
 
 const headerPicture = require('../../../assets/images/bg_vip_header.png');
@@ -24,11 +25,10 @@ export const VipHeader = observer(function VipHeader({ session }: { session: Vip
   const status = session.status;
   const avatar = u(26);
   return (
-    <ImageBackground
-      source={headerPicture}
-      resizeMode="cover"
-      style={[styles.band, { marginTop: u(10), padding: u(15), borderRadius: u(10) }]}
-      imageStyle={{ borderRadius: u(10) }}
+    <Backdrop
+      testID="vip-header"
+      picture={headerPicture}
+      style={{ marginTop: u(10), padding: u(15), borderRadius: u(10) }}
     >
       <View style={styles.row}>
         <CachedImage
@@ -65,7 +65,7 @@ export const VipHeader = observer(function VipHeader({ session }: { session: Vip
           ) : null}
         </View>
       )}
-    </ImageBackground>
+    </Backdrop>
   );
 });
 
@@ -76,7 +76,6 @@ function noticeText(status: string): string {
 }
 
 const styles = StyleSheet.create({
-  band: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: '700', color: INK },
   line: { color: SOFT_INK },

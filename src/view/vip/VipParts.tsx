@@ -1,10 +1,11 @@
 import Ionicons from '../../custom/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
 import { Contants } from '../../config/Contants';
 import { u } from '../../utils/HYSizeFit';
+import { Backdrop } from './Backdrop';
 
 const normalPicture = require('../../../assets/images/bg_vip_normal.png');
 const vipPicture = require('../../../assets/images/bg_vip_vip.png');
@@ -35,30 +36,33 @@ function LevelCard({
   title,
   rows,
   ink,
+  testID,
 }: {
   picture: number;
   title: string;
   rows: string[][];
   ink: string;
+  testID: string;
 }) {
+  // 340 × 112 units: the pictures are drawn for this ratio (1020 × 336), so cover crops nothing.
   return (
-    <ImageBackground
-      source={picture}
-      resizeMode="cover"
+    <Backdrop
+      testID={testID}
+      picture={picture}
       style={[styles.level, { marginTop: u(10), height: u(112), padding: u(16), borderRadius: u(10) }]}
-      imageStyle={{ borderRadius: u(10) }}
     >
       <Text style={[styles.levelTitle, { fontSize: u(18), color: ink }]}>{title}</Text>
       {rows.map(([label, value]) => (
         <View key={label}>{_normalRow(label, value, ink)}</View>
       ))}
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
 export function _normal() {
   return (
     <LevelCard
+      testID="level-normal"
       picture={normalPicture}
       title="普通用户"
       ink="#2F3A45"
@@ -73,6 +77,7 @@ export function _normal() {
 export function _vip() {
   return (
     <LevelCard
+      testID="level-vip"
       picture={vipPicture}
       title="VIP用户"
       ink="#F6DDA6"
@@ -138,7 +143,7 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   tipText: { flex: 1, fontWeight: '700', color: Contants.productDetailSelect },
   rowValue: { fontWeight: '700' },
-  level: { overflow: 'hidden', justifyContent: 'center' },
+  level: { justifyContent: 'center' },
   levelTitle: { fontWeight: '700' },
   subTitle: { flexDirection: 'row', alignItems: 'center' },
   payRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { u } from '../../../utils/HYSizeFit';
 import { followControl } from './FollowControl';
 import { ListRow } from './ListRow';
 
@@ -14,16 +16,18 @@ function insideButton(node: Node): boolean {
   return false;
 }
 
+/** A followed item's control state: followed, not busy. */
+const state = {
+  hasControl: true,
+  _retrunText: () => '取消关注',
+  _renturnIcons: () => 'heart' as const,
+  followBusy: () => false,
+};
+
 describe('list row', () => {
   it('keeps the row and its follow control as two tap targets, neither inside the other', () => {
     const open = jest.fn();
     const toggle = jest.fn();
-    const state = {
-      hasControl: true,
-      _retrunText: () => '取消关注',
-      _renturnIcons: () => 'heart' as const,
-      followBusy: () => false,
-    };
     render(
       <ListRow
         testID="row"
@@ -40,5 +44,30 @@ describe('list row', () => {
     expect([open.mock.calls.length, toggle.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByText('Lip Oil'));
     expect([open.mock.calls.length, toggle.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  // A fixed width cannot fit every screen: the column sized as screen − 100 (− 50) units ran 10
+  // units under the control and to the screen's edge without one.
+  it.each([
+    ['with a follow control', true],
+    ['without a control', false],
+  ])('lets the text column take only what is left beside the picture, %s', (_kind, withControl) => {
+    render(
+      <ListRow
+        testID="row"
+        picture={undefined}
+        title={'Ultra Long-Wear Weightless Luminous Foundation SPF 30 '.repeat(3)}
+        lines={['06 Caramel', '$42.00']}
+        onPress={() => undefined}
+        control={withControl ? followControl(state, 'k1', () => undefined) : undefined}
+      />,
+    );
+    const column = StyleSheet.flatten(screen.getByTestId('row-texts').props.style);
+    expect(column).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(column.width).toBeUndefined();
+    // A gap before the control; without one the band's own padding ends the column.
+    expect(column.marginRight).toBe(withControl ? u(6) : 0);
+    const title = screen.getByText(/^Ultra Long-Wear/);
+    expect(title.props.numberOfLines).toBe(1);
   });
 });
