@@ -27,6 +27,8 @@ type Props = {
   testID: string;
   /** The bottom bar's height including the safe-area inset; the body ends above it. */
   barHeight: number;
+  /** Told, as the body scrolls, how far down it now shows (its viewport's bottom edge). */
+  onSeen?: (bottom: number) => void;
   bar: ReactNode;
   children: ReactNode;
 };
@@ -36,7 +38,7 @@ type Props = {
  * first load that failed, the failed-load view under the title.
  */
 export const DetailPage = observer(function DetailPage(props: Props) {
-  const { state, title, productFollowed, onHeart, testID, barHeight, bar, children } = props;
+  const { state, title, productFollowed, onHeart, testID, barHeight, onSeen, bar, children } = props;
   const options = useOptions();
   // A first load that failed leaves nothing to show, buy or follow: only the title and a reload.
   if (state.failedLoad) {
@@ -56,6 +58,12 @@ export const DetailPage = observer(function DetailPage(props: Props) {
       <ScrollView
         testID={testID}
         alwaysBounceVertical
+        onScroll={
+          onSeen &&
+          (({ nativeEvent: { contentOffset, layoutMeasurement } }) =>
+            onSeen(contentOffset.y + layoutMeasurement.height))
+        }
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: barHeight + u(45) }}
       >
         {children}

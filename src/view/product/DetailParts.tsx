@@ -1,14 +1,11 @@
 import Ionicons from '../../custom/Ionicons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
-// The one spinner used: the package index would bring all twelve.
-import Wave from 'react-native-animated-spinkit/lib/module/Wave';
 
 import { useOptions } from '../../base/useOptions';
 import { Contants } from '../../config/Contants';
-import { HYSizeFit, u } from '../../utils/HYSizeFit';
+import { u } from '../../utils/HYSizeFit';
 
 const BUY_ICON = require('../../../assets/images/icon_product_detail_buy.png');
 
@@ -42,46 +39,6 @@ export const HeartAction = observer(function HeartAction({
   );
 });
 
-/**
- * The big picture on white, `height` high and as wide as the screen, with the wave loader over it
- * while the picture it shows now has not loaded yet: at first and after every change of `uri`.
- */
-export function MainImage({
-  uri,
-  label,
-  height,
-}: {
-  uri: string | undefined;
-  label: string;
-  height: number;
-}) {
-  // The new picture is rendered after the tap's own frame: the outline and the bar come first.
-  const shownUri = useDeferredValue(uri);
-  // The picture that has loaded (or failed); the loader shows until it is the one shown.
-  const [doneUri, setDoneUri] = useState<string | undefined>(undefined);
-  const loading = shownUri !== undefined && shownUri !== doneUri;
-  const done = () => setDoneUri(shownUri);
-  return (
-    <View aria-busy={loading} style={[styles.mainImage, { width: HYSizeFit.screenWidth, height }]}>
-      <Image
-        testID="detail-main-image"
-        source={shownUri ? { uri: shownUri } : undefined}
-        accessibilityLabel={label}
-        contentFit="contain"
-        transition={120}
-        onLoad={done}
-        onError={done}
-        style={StyleSheet.absoluteFill}
-      />
-      {loading ? (
-        <View testID="main-image-loading" style={styles.loader} pointerEvents="none">
-          <Wave size={u(50)} color="rgba(0,0,0,0.45)" />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** One labelled line of the bottom bar; a long value ends in an ellipsis. */
 export function _skuItem(label: string, value: string, color: string): ReactNode {
   return (
@@ -109,7 +66,12 @@ type BarProps = {
 const BuyButton = observer(function BuyButton({ onBuy }: { onBuy: () => void }) {
   const options = useOptions();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="去购买" onPress={onBuy} style={styles.part}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="去购买"
+      onPress={onBuy}
+      style={[styles.part, { width: u(66) }]}
+    >
       <Text style={[styles.action, { color: options.textColor, fontSize: u(12) }]}>去购买</Text>
       <AssetImage source={BUY_ICON} style={{ width: u(22), height: u(22), tintColor: options.textColor }} />
     </Pressable>
@@ -127,7 +89,7 @@ const FollowButton = memo(function FollowButton({ followed, busy, onFollow }: Fo
       accessibilityLabel={followed ? '已关注' : '补货关注'}
       aria-busy={busy}
       onPress={onFollow}
-      style={[styles.part, busy && styles.busy]}
+      style={[styles.part, { width: u(66) }, busy && styles.busy]}
     >
       <Text style={[styles.action, { color, fontSize: u(12) }]}>{followed ? '已关注' : '补货关注'}</Text>
       <Ionicons name={followed ? 'heart' : 'heart-outline'} size={u(22)} color={color} />
@@ -156,7 +118,7 @@ export const SkuBar = observer(function SkuBar(props: BarProps) {
         {_skuItem('规格:', spec, options.textColor)}
         {_skuItem('价格:', price, options.textColor)}
       </View>
-      <View style={styles.part}>{stock}</View>
+      <View style={[styles.stock, { paddingHorizontal: u(6) }]}>{stock}</View>
       <BuyButton onBuy={onBuy} />
       <FollowButton followed={followed} busy={followBusy} onFollow={onFollow} />
     </View>
@@ -181,16 +143,6 @@ export function BoldStock({ text, color }: { text: string; color: string }) {
 const styles = StyleSheet.create({
   heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.5 },
-  mainImage: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bar: {
     position: 'absolute',
     left: 0,
@@ -200,7 +152,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  facts: { flex: 2, justifyContent: 'center' },
-  part: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The facts give way (their lines end in an ellipsis); the stock keeps its own width, so a text
+  // like 有货（12件） stays on one line.
+  facts: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  stock: { flexShrink: 0, maxWidth: '34%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  part: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   action: { fontWeight: '700', marginBottom: 4 },
 });

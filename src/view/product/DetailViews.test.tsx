@@ -8,6 +8,7 @@ import { NordstromProduct, Product } from '../../model';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../base/PagedList.fakes';
 import { envelope, fakeDetailDeps } from './detailFakes';
+import { answerDetail, openNordstrom, openSephora } from './detailScreens.fakes';
 import { NordstromDetail } from './nordstrom/NordstromDetail';
 import { NordstromDetailState } from './nordstrom/NordstromDetailState';
 import { ProductDetailStates } from './ProductDetailStates';
@@ -23,28 +24,18 @@ const shade = (id: string, name: string, stock: string) => ({
 
 describe('detail screens', () => {
   it('Sephora: the placeholder, then the tiles; a tile shows its SKU and the follow button its state', async () => {
-    const fake = fakeDetailDeps();
-    const state = new ProductDetailStates(
-      new Product({
-        productId: 'P1',
-        displayName: 'Silk Foundation',
-        currentSkuId: 's2',
-        currentPrice: '$40.00',
-      }),
-      fake.deps,
-    );
-    renderScreen(() => <ProductDetailView state={state} />);
+    const { fake } = openSephora({
+      productId: 'P1',
+      displayName: 'Silk Foundation',
+      currentSkuId: 's2',
+      currentPrice: '$40.00',
+    });
     expect(await screen.findByText('Silk Foundation')).toBeTruthy();
     expect(screen.getByText('规格:--')).toBeTruthy();
     expect(screen.getByText('价格:$40.00')).toBeTruthy();
-    await act(async () => {
-      fake.detail.last().succeed(
-        envelope({
-          skus: [shade('s1', '01 Ivory', '有货'), shade('s2', '02 Sand', '无货')],
-          currentSku: {},
-        }),
-      );
-      await settle();
+    await answerDetail(fake, {
+      skus: [shade('s1', '01 Ivory', '有货'), shade('s2', '02 Sand', '无货')],
+      currentSku: {},
     });
     expect(screen.getByText('规格:02 Sand')).toBeTruthy();
     expect(screen.getByText('无货')).toBeTruthy();
@@ -70,38 +61,28 @@ describe('detail screens', () => {
   });
 
   it('Nordstrom: option groups by name; a complete pick fills the bottom bar', async () => {
-    const fake = fakeDetailDeps();
-    const state = new NordstromDetailState(
-      new NordstromProduct({ productId: '9', plainName: 'Wool Coat' }),
-      fake.deps,
-    );
-    renderScreen(() => <NordstromDetail state={state} />);
+    const { fake } = openNordstrom({ productId: '9', plainName: 'Wool Coat' });
     expect(await screen.findByText('Wool Coat')).toBeTruthy();
-    await act(async () => {
-      fake.detail.last().succeed(
-        envelope({
-          product: { productId: '9', plainName: 'Wool Coat' },
-          sku: [
-            {
-              skuId: 'a',
-              size1Option: 'Size,M',
-              size2Option: '',
-              colorOption: 'Color,Navy',
-              regularPrice: '$300',
-              stock: 4,
-            },
-            {
-              skuId: 'b',
-              size1Option: 'Size,L',
-              size2Option: '',
-              colorOption: 'Color,Navy',
-              regularPrice: '$310',
-              stock: 0,
-            },
-          ],
-        }),
-      );
-      await settle();
+    await answerDetail(fake, {
+      product: { productId: '9', plainName: 'Wool Coat' },
+      sku: [
+        {
+          skuId: 'a',
+          size1Option: 'Size,M',
+          size2Option: '',
+          colorOption: 'Color,Navy',
+          regularPrice: '$300',
+          stock: 4,
+        },
+        {
+          skuId: 'b',
+          size1Option: 'Size,L',
+          size2Option: '',
+          colorOption: 'Color,Navy',
+          regularPrice: '$310',
+          stock: 0,
+        },
+      ],
     });
     expect(screen.getByText('Size')).toBeTruthy();
     expect(screen.getByText('Color')).toBeTruthy();

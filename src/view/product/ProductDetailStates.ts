@@ -41,7 +41,7 @@ export class ProductDetailStates extends DetailState {
   currentSkuAttention = false;
   /**
    * Each tile's outline, derived from `currentSku`: a selection change re-evaluates them all, but
-   * only the two whose value changes notify their tile.
+   * only the two whose value changes notify (the grid, which renders those two tiles again).
    */
   private readonly outlines = new WeakMap<Skus, IComputedValue<boolean>>();
   /** The SKU the screen was opened for; the first load selects it when the product has it. */

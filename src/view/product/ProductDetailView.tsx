@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
@@ -7,9 +8,11 @@ import { readRouteArg } from '../../custom/components/routeArg';
 import { Product } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from './DetailPage';
-import { BoldStock, MainImage, SkuBar, useBarActions } from './DetailParts';
+import { BoldStock, SkuBar, useBarActions } from './DetailParts';
+import { MainImage } from './MainImage';
 import { skuItem } from './DetailFollows';
 import { ProductDetailStates } from './ProductDetailStates';
+import { SeenDepth } from './seenDepth';
 import { SkuTiles } from './SkuTiles';
 
 // The parts that show the selected SKU read it themselves, so a tile tap repaints only them.
@@ -44,8 +47,11 @@ export const ProductDetailView = observer(function ProductDetailView({
 }) {
   const state = useDetailState(given, (arg) => new ProductDetailStates(readRouteArg(arg, Product)));
   const insets = useSafeAreaInsets();
+  const barHeight = u(75) + insets.bottom;
+  // At first the body is seen down to the window's height less the bar (the app bar counts as margin).
+  const [seen] = useState(() => new SeenDepth(HYSizeFit.media.height - barHeight));
   const _buildMainImage = () => <SephoraImage state={state} />;
-  const _buildTab = () => <SkuTiles state={state} />;
+  const _buildTab = () => <SkuTiles state={state} seen={seen} />;
   const _skuDetail = () => <SephoraBar state={state} />;
 
   return (
@@ -55,7 +61,8 @@ export const ProductDetailView = observer(function ProductDetailView({
       productFollowed={state.userAttention}
       onHeart={() => state.onHeart()}
       testID="product-detail"
-      barHeight={u(75) + insets.bottom}
+      barHeight={barHeight}
+      onSeen={seen.see}
       bar={_skuDetail()}
     >
       {_buildMainImage()}

@@ -1,50 +1,59 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../base/PressTarget';
+import { useRovingFocus, type RovingGroup } from '../../base/useRovingFocus';
 import { Contants } from '../../config/Contants';
 import type { Skus } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import type { ProductDetailStates } from './ProductDetailStates';
+import type { SeenDepth } from './seenDepth';
+import { TilePicture } from './TilePicture';
 
 const PER_ROW = 5;
 
-type TileProps = { state: ProductDetailStates; sku: Skus; size: number; onSelect: (sku: Skus) => void };
+type TileProps = {
+  state: ProductDetailStates;
+  sku: Skus;
+  selected: boolean;
+  index: number;
+  size: number;
+  /** Whether its row has come near the screen: until then the tile shows its name only. */
+  pictured: boolean;
+  keys: RovingGroup;
+};
 
 /** The picture and name of a tile; they never change with the selection, so they never repaint with it. */
 const TileFace = memo(function TileFace({ picture, name }: { picture: string | undefined; name: string }) {
   return (
     <>
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        recyclingKey={picture}
-        accessibilityLabel={name}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      {picture ? <TilePicture uri={picture} /> : null}
       {name ? (
-        <View style={styles.caption}>
-          <Text numberOfLines={1} style={[styles.captionText, { fontSize: u(9) }]}>
-            {name}
-          </Text>
-        </View>
+        <Text numberOfLines={2} style={[styles.caption, { fontSize: u(10), lineHeight: u(12) }]}>
+          {name}
+        </Text>
       ) : null}
     </>
   );
 });
 
-/** One tile; it observes only its own outline, so a tap repaints the two tiles it changes. */
-const SkuTile = observer(function SkuTile({ state, sku, size, onSelect }: TileProps) {
-  const selected = state.isSelected(sku);
+/**
+ * One tile: it renders again only when its own outline changes (a tap renders the two tiles it
+ * changes). The checked tile is the grid's one Tab stop.
+ */
+const SkuTile = memo(function SkuTile({ state, sku, selected, index, size, pictured, keys }: TileProps) {
   const name = sku.skuName ?? '';
   return (
-    <Pressable
+    <PressTarget
+      ref={keys.itemRef(index)}
       testID={`sku-tile-${sku.skuId ?? ''}`}
       accessibilityRole="radio"
       accessibilityLabel={name || '当前规格'}
       aria-checked={selected}
-      onPress={() => onSelect(sku)}
+      tabIndex={selected ? 0 : -1}
+      onPress={() => state.selectSku(sku)}
+      onKeyDown={(event) => keys.onKeyDown(event, index)}
       style={[
         styles.tile,
         {
@@ -54,18 +63,36 @@ const SkuTile = observer(function SkuTile({ state, sku, size, onSelect }: TilePr
         },
       ]}
     >
-      <TileFace picture={sku.image250} name={name} />
-    </Pressable>
+      <TileFace picture={pictured ? sku.image250 : undefined} name={name} />
+    </PressTarget>
   );
 });
 
-/** `_buildTab`: the SKU tiles, five a row; the selected one outlined in red. */
-export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDetailStates }) {
+/**
+ * `_buildTab`: the SKU tiles, five a row, the selected one outlined in red; a radio group for the
+ * keyboard. It sits under the square picture, and a row gets its pictures once the body has been
+ * seen down to it, so a detail with many shades opens with only the rows on screen to load.
+ */
+export const SkuTiles = observer(function SkuTiles({
+  state,
+  seen,
+}: {
+  state: ProductDetailStates;
+  seen: SeenDepth;
+}) {
   const gap = u(5);
   // Whole pixels, so that rounding can never push the fifth tile onto the next row.
   const size = Math.floor((HYSizeFit.screenWidth - gap * (PER_ROW + 1)) / PER_ROW);
   const inset = Math.floor((HYSizeFit.screenWidth - size * PER_ROW - gap * (PER_ROW - 1)) / 2);
-  const onSelect = useCallback((sku: Skus) => state.selectSku(sku), [state]);
+  const select = useCallback(
+    (index: number) => {
+      const sku = state.skuList[index];
+      if (sku) state.selectSku(sku);
+    },
+    [state],
+  );
+  const keys = useRovingFocus(state.skuList.length, select);
+  const rowsSeen = Math.ceil((seen.depth - HYSizeFit.screenWidth - gap) / (size + gap));
   return (
     <View
       testID="sku-tiles"
@@ -78,8 +105,11 @@ export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDe
           key={`${sku.skuId ?? ''}-${index}`}
           state={state}
           sku={sku}
+          selected={state.isSelected(sku)}
+          index={index}
           size={size}
-          onSelect={onSelect}
+          pictured={Math.floor(index / PER_ROW) < rowsSeen}
+          keys={keys}
         />
       ))}
     </View>
@@ -88,15 +118,18 @@ export const SkuTiles = observer(function SkuTiles({ state }: { state: ProductDe
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF' },
-  tile: { borderWidth: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  // The focus ring stands off the tile, so the red outline of the checked one still shows inside it.
+  tile: { borderWidth: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F2F2F2', outlineOffset: 2 },
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingVertical: 2,
-    paddingHorizontal: 2,
-    backgroundColor: 'rgba(255,255,255,0.82)',
+    paddingVertical: 1,
+    paddingHorizontal: 1,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    textAlign: 'center',
+    color: '#333333',
+    fontWeight: '600',
   },
-  captionText: { textAlign: 'center', color: '#333333', fontWeight: '600' },
 });

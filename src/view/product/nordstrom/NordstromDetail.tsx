@@ -8,7 +8,8 @@ import { readRouteArg } from '../../../custom/components/routeArg';
 import { NordstromProduct } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from '../DetailPage';
-import { MainImage, SkuBar, useBarActions } from '../DetailParts';
+import { SkuBar, useBarActions } from '../DetailParts';
+import { MainImage } from '../MainImage';
 import { skuItem } from '../DetailFollows';
 import { NordstromDetailState } from './NordstromDetailState';
 import { SizeList, SizeTitle } from './OptionChips';
@@ -27,16 +28,16 @@ const NordstromImage = observer(function NordstromImage({ state }: Props) {
   );
 });
 
-/** The body sections: a heading and the chips of each group that has options. */
+/** The body sections: a heading and the chips of each group that has options (a pick repaints only its group). */
 const OptionGroups = observer(function OptionGroups({ state }: Props) {
   const options = useOptions();
   return state
-    .groups()
+    .optionSets()
     .filter(({ options: set }) => set.size > 0)
-    .map(({ group, options: set, picked }) => (
+    .map(({ group, options: set }) => (
       <View key={group} style={[styles.section, { backgroundColor: options.cardColor, padding: u(12) }]}>
         <SizeTitle options={set} />
-        <SizeList state={state} options={set} selected={picked} group={group} />
+        <SizeList state={state} options={set} group={group} />
       </View>
     ));
 });

@@ -58,7 +58,7 @@ async function loaded(
 
 const chips = (state: NordstromDetailState) =>
   state
-    .groups()
+    .optionSets()
     .filter((g) => g.options.size > 0)
     .map((g) => [groupName([...g.options][0]), [...g.options].map(optionLabel)]);
 

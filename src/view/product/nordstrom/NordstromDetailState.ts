@@ -70,12 +70,17 @@ export class NordstromDetailState extends DetailState {
   }
 
   /** The option sets in group order, with their group number. */
-  groups(): { group: OptionGroup; options: ReadonlySet<string>; picked: string | undefined }[] {
+  optionSets(): { group: OptionGroup; options: ReadonlySet<string> }[] {
     return [
-      { group: 1, options: this.size1Options, picked: this.pickedSize1 },
-      { group: 2, options: this.size2Options, picked: this.pickedSize2 },
-      { group: 3, options: this.colorOptions, picked: this.pickedColor },
+      { group: 1, options: this.size1Options },
+      { group: 2, options: this.size2Options },
+      { group: 3, options: this.colorOptions },
     ];
+  }
+
+  /** The option picked in `group`, if any. */
+  picked(group: OptionGroup): string | undefined {
+    return group === 1 ? this.pickedSize1 : group === 2 ? this.pickedSize2 : this.pickedColor;
   }
 
   protected shownFollows(): ShownFollows | undefined {

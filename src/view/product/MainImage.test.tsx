@@ -1,14 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainImage } from './DetailParts';
+import { MainImage } from './MainImage';
 
 const loader = () => screen.queryByTestId('main-image-loading');
+/** The address of the picture on show. */
+const shown = (): string => JSON.stringify(screen.getByTestId('detail-main-image').props.source);
 /** The picture reports that it has loaded (or failed to). */
 const picture = (event: 'load' | 'error') =>
   fireEvent(screen.getByTestId('detail-main-image'), event, { nativeEvent: {} });
 
 describe('the big picture', () => {
-  it('shows the wave loader while each picture it is given loads, not only the first', () => {
+  it('shows the wave loader while each picture it is given loads, not only the first', async () => {
     const view = render(<MainImage uri="http://p/a.jpg" label="A" height={100} />);
     expect(loader()).not.toBeNull();
     picture('load');
@@ -20,7 +22,10 @@ describe('the big picture', () => {
     ];
     for (const [uri, end] of changes) {
       view.rerender(<MainImage uri={uri} label="A" height={100} />);
-      expect(loader()).not.toBeNull();
+      // The frame of the change still shows the picture before it.
+      expect([shown().includes(uri), loader()]).toEqual([false, null]);
+      expect(await screen.findByTestId('main-image-loading')).toBeTruthy();
+      expect(shown()).toContain(uri);
       picture(end);
       expect(loader()).toBeNull();
     }
