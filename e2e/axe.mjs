@@ -1,12 +1,11 @@
 // The accessibility check of the browser tests: axe-core on every screen state a test reaches.
-// A serious or critical finding fails the test; colour contrast is left out (the design's colours
-// stay as they are), and so are pages shown inside the web page screen's frame (not the app's).
+// A serious or critical finding fails the test, colour contrast included; pages shown inside the web
+// page screen's frame are left out (they are not the app's).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['serious', 'critical']);
-const LEFT_OUT = new Set(['color-contrast']);
 // A finding is kept only when it is still there after the screen had time to settle: a screen
 // that is fading in or switching tabs (label cross-fades) is between two states for a moment.
 const SETTLE_MS = 700;
@@ -54,8 +53,7 @@ export function watchAccessibility(page) {
       const key = await page.evaluate(screenKey).catch(() => undefined);
       if (key === undefined || key === lastKey) return;
       lastKey = key;
-      const failing = async () =>
-        (await run(page)).filter((v) => FAILING.has(v.impact) && !LEFT_OUT.has(v.id));
+      const failing = async () => (await run(page)).filter((v) => FAILING.has(v.impact));
       let found = await failing();
       for (let retry = 0; found.length > 0 && retry < RETRIES; retry++) {
         await page.waitForTimeout(SETTLE_MS);

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onKeys } from '../../base/rovingKeys';
 import { useOptions } from '../../base/useOptions';
+import { rovingTabIndex, useRovingFocus, type KeyPress } from '../../base/useRovingFocus';
 import { useStarted } from '../../base/useStarted';
 import { argb } from '../../config/colors';
 import { HomeCategory } from '../../config/HomeCategory';
@@ -23,6 +25,8 @@ import { defaultHomeStatusDeps, HomeStatus } from './HomeStatus';
 export { HomeStatus } from './HomeStatus';
 
 const UNSELECTED = argb(0xff666666);
+
+const moveOnly = () => undefined;
 
 const tabs: { label: string; icon: ImageSourcePropType; size: number }[] = [
   { label: '商品', icon: require('../../../assets/images/icon_home_menu_shop.png'), size: 20 },
@@ -43,6 +47,16 @@ export const HomeView = observer(function HomeView() {
       return () => subscription.remove();
     }, [state]),
   );
+
+  // The tabs are one Tab stop. The arrows only move the focus: "我的" may open the login screen, so
+  // a tab is chosen by Space or Enter alone.
+  const keys = useRovingFocus(tabs.length, moveOnly, 'tablist');
+  const onTabKey = (event: KeyPress, index: number) => {
+    if (event.key === ' ') {
+      event.preventDefault();
+      void state.onTabTap(index);
+    } else if (event.key !== 'Enter') keys.onKeyDown(event, index);
+  };
 
   const selected = homeCategory.selected;
   return (
@@ -71,9 +85,12 @@ export const HomeView = observer(function HomeView() {
           return (
             <Pressable
               key={tab.label}
+              ref={keys.itemRef(index)}
               role="tab"
               aria-label={tab.label}
               aria-selected={active}
+              tabIndex={rovingTabIndex(index, selected)}
+              {...onKeys((event) => onTabKey(event, index))}
               onPress={() => void state.onTabTap(index)}
               style={styles.tab}
             >

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOptions } from '../../../base/useOptions';
 import { TypeSet } from '../../../config/Contants';
-import { u } from '../../../utils/HYSizeFit';
+import { StoreTabBar } from './StoreTabBar';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -27,15 +27,8 @@ export const StoreTabs = observer(function StoreTabs({ appBar, page }: Props) {
       {appBar}
       <Tab.Navigator
         initialLayout={{ width }}
-        screenOptions={{
-          lazy: true,
-          tabBarStyle: { backgroundColor: options.appBarColor, elevation: 0, shadowOpacity: 0 },
-          tabBarLabelStyle: { fontSize: u(14), fontWeight: '700' },
-          tabBarActiveTintColor: options.appBarTextColor,
-          tabBarInactiveTintColor: options.subTextInk,
-          tabBarIndicatorStyle: { backgroundColor: options.appBarTextColor, height: 2 },
-          sceneStyle: { backgroundColor: options.backgroundColor },
-        }}
+        tabBar={(props) => <StoreTabBar {...props} />}
+        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: options.backgroundColor } }}
       >
         <Tab.Screen name={TypeSet.Sephora} options={{ title: '丝芙兰' }}>
           {() => page(TypeSet.Sephora)}

@@ -5,47 +5,32 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../../base/useOptions';
+import { useScreenTitle } from '../../../base/useScreenTitle';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
-import { TabFiltterWidget } from './HomeShopWidget';
-import {
-  _returnCatagory,
-  HEADER_BAND,
-  SortType,
-  type HomeMenuItem,
-  type HomeShopState,
-} from './HomeShopState';
+import { _returnCatagory, type HomeMenuItem, type HomeShopState } from './HomeShopState';
+
+const focusableByScript = { tabIndex: -1 } as const;
 
 const MENU_ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_home_category_size.png': require('../../../../assets/images/icon_home_category_size.png'),
   'assets/images/icon_home_category_none.png': require('../../../../assets/images/icon_home_category_none.png'),
 };
 
-const SORT_CHIPS: readonly { choice: number; label: string; icon: ImageSourcePropType }[] = [
-  {
-    choice: SortType.newest,
-    label: '新品',
-    icon: require('../../../../assets/images/icon_home_shop_puton.png'),
-  },
-  {
-    choice: SortType.followed,
-    label: '关注',
-    icon: require('../../../../assets/images/icon_home_shop_attention.png'),
-  },
-  {
-    choice: SortType.rating,
-    label: '评分',
-    icon: require('../../../../assets/images/icon_home_shop_rating.png'),
-  },
-];
-
 /** The app bar: the title and the search box that opens the search screen. */
 export const HomeShopAppBar = observer(function HomeShopAppBar({ onSearch }: { onSearch: () => void }) {
   const options = useOptions();
   const insets = useSafeAreaInsets();
+  // Where the focus lands when the home shell comes back on top with nothing to return to.
+  const title = useScreenTitle();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
       <View style={[styles.appBarRow, { paddingHorizontal: u(12) }]}>
-        <Text role="heading" style={{ fontWeight: '700', fontSize: u(18), color: options.appBarTextColor }}>
+        <Text
+          ref={title}
+          {...focusableByScript}
+          role="heading"
+          style={{ fontWeight: '700', fontSize: u(18), color: options.appBarTextColor }}
+        >
           澜栖们
         </Text>
         <Pressable
@@ -129,53 +114,6 @@ export const SecondMenu = observer(function SecondMenu({
   );
 });
 
-/** The store switch and the three sort chips, 70 units high (also drawn pinned at the top). */
-export const StoreHeader = observer(function StoreHeader({ state }: { state: HomeShopState }) {
-  const options = useOptions();
-  const store = (index: number, label: string) => {
-    const selected = state.storeIndex === index;
-    return (
-      <Pressable
-        role="tab"
-        aria-label={label}
-        aria-selected={selected}
-        onPress={() => state.switchStore(index)}
-      >
-        <Text
-          style={{
-            color: selected ? options.textColor : options.subTextInk,
-            fontSize: u(selected ? 14 : 12),
-            fontWeight: selected ? '700' : '400',
-            paddingHorizontal: u(14),
-          }}
-        >
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={{ height: u(HEADER_BAND), backgroundColor: options.backgroundColor }}>
-      <View role="tablist" style={styles.storeRow}>
-        {store(0, '丝芙兰')}
-        <View aria-hidden style={{ width: 1, height: u(12), backgroundColor: options.dividerColor }} />
-        {store(1, '诺德')}
-      </View>
-      <View role="radiogroup" aria-label="排序" style={styles.chipRow}>
-        {SORT_CHIPS.map((chip) => (
-          <TabFiltterWidget
-            key={chip.choice}
-            selected={state.sortTypes[state.storeIndex] === chip.choice}
-            icon={chip.icon}
-            label={chip.label}
-            onPress={() => state._buildSelect(chip.choice)}
-          />
-        ))}
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   appBar: {
     width: '100%',
@@ -200,6 +138,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  storeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  chipRow: { flex: 1, flexDirection: 'row' },
 });

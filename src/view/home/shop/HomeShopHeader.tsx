@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeBannerView, IndicatorIndex } from '../../../custom/components/banner/MyBanner';
 import { u } from '../../../utils/HYSizeFit';
-import { SecondMenu, StoreHeader } from './HomeShopBands';
+import { SecondMenu } from './HomeShopBands';
+import { StoreHeader } from './StoreHeader';
 import { BANNER_BAND, MENU_BAND, type HomeShopState } from './HomeShopState';
 
 /**

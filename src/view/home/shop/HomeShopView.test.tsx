@@ -20,6 +20,15 @@ function home(banners: number) {
   };
 }
 
+const key = (name: string) => ({ key: name, preventDefault: jest.fn() });
+
+/** The names of the controls of `role` that the Tab key stops on. */
+const stops = (role: 'tab' | 'radio') =>
+  screen
+    .getAllByRole(role)
+    .filter((control) => control.props.tabIndex === 0)
+    .map((control) => String(control.props.accessibilityLabel));
+
 function mount(banners = 2) {
   const homeCall = pendingEndpoint();
   const pushes: unknown[][] = [];
@@ -64,6 +73,29 @@ describe('home shop screen', () => {
     expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '诺德' }));
     expect(await screen.findByRole('tab', { name: '诺德', selected: true })).toBeTruthy();
+  });
+
+  it('makes the store switch and the sort chips one Tab stop each: arrows and Space choose', async () => {
+    const { homeCall } = mount();
+    act(() => homeCall.last().succeed(home(1)));
+    await screen.findByText('Velvet Balm');
+    expect(stops('tab')).toEqual(['丝芙兰']);
+    expect(stops('radio')).toEqual(['新品']);
+
+    // Arrows move and choose, wrapping round; Space chooses the focused chip and does not scroll.
+    const keys = [key('ArrowLeft'), key(' ')];
+    fireEvent(screen.getByRole('radio', { name: '新品' }), 'keyDown', keys[0]);
+    expect(screen.getByRole('radio', { name: '评分', checked: true })).toBeTruthy();
+    fireEvent(screen.getByRole('radio', { name: '关注' }), 'keyDown', keys[1]);
+    expect(screen.getByRole('radio', { name: '关注', checked: true })).toBeTruthy();
+    expect(stops('radio')).toEqual(['关注']);
+    expect(keys.every((k) => k.preventDefault.mock.calls.length === 1)).toBe(true);
+
+    fireEvent(screen.getByRole('tab', { name: '丝芙兰' }), 'keyDown', key('ArrowRight'));
+    expect(await screen.findByText('Trail Boot')).toBeTruthy();
+    expect(stops('tab')).toEqual(['诺德']);
+    // Each store keeps its own sort: Nordstrom's is still the first.
+    expect(stops('radio')).toEqual(['新品']);
   });
 
   it('shows no carousel for an empty banner list', async () => {

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NullView } from '../../../base/Placeholders';
 import { useStarted } from '../../../base/useStarted';
 import { useOptions } from '../../../base/useOptions';
-import { HomeShopAppBar, StoreHeader } from './HomeShopBands';
+import { HomeShopAppBar } from './HomeShopBands';
+import { StoreHeader } from './StoreHeader';
 import { HomeShopGrid, type GridItem } from './HomeShopGrid';
 import { HomeShopState } from './HomeShopState';
 
