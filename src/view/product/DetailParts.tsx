@@ -40,10 +40,10 @@ export const HeartAction = observer(function HeartAction({
 });
 
 /** One labelled line of the bottom bar; a long value ends in an ellipsis. */
-export function _skuItem(label: string, value: string, color: string): ReactNode {
+export function _skuItem(label: string, value: string, color: string, labelColor: string): ReactNode {
   return (
     <Text numberOfLines={1} style={{ fontSize: u(13), color, marginVertical: u(2) }}>
-      <Text style={{ color: Contants.subTextColor }}>{label}</Text>
+      <Text style={{ color: labelColor }}>{label}</Text>
       {value}
     </Text>
   );
@@ -78,10 +78,10 @@ const BuyButton = observer(function BuyButton({ onBuy }: { onBuy: () => void }) 
   );
 });
 
-type FollowProps = { followed: boolean; busy: boolean; onFollow: () => void };
+type FollowProps = { followed: boolean; busy: boolean; onFollow: () => void; followedInk: string };
 
-const FollowButton = memo(function FollowButton({ followed, busy, onFollow }: FollowProps) {
-  const color = followed ? Contants.mianColor : Contants.mainBlack;
+const FollowButton = memo(function FollowButton({ followed, busy, onFollow, followedInk }: FollowProps) {
+  const color = followed ? followedInk : Contants.mainBlack;
   return (
     <Pressable
       testID="sku-follow"
@@ -115,12 +115,12 @@ export const SkuBar = observer(function SkuBar(props: BarProps) {
       ]}
     >
       <View style={[styles.facts, { paddingHorizontal: u(12) }]}>
-        {_skuItem('规格:', spec, options.textColor)}
-        {_skuItem('价格:', price, options.textColor)}
+        {_skuItem('规格:', spec, options.textColor, options.subTextInk)}
+        {_skuItem('价格:', price, options.textColor, options.subTextInk)}
       </View>
       <View style={[styles.stock, { paddingHorizontal: u(6) }]}>{stock}</View>
       <BuyButton onBuy={onBuy} />
-      <FollowButton followed={followed} busy={followBusy} onFollow={onFollow} />
+      <FollowButton followed={followed} busy={followBusy} onFollow={onFollow} followedInk={options.mainInk} />
     </View>
   );
 });

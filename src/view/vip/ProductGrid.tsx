@@ -82,7 +82,7 @@ const ListSlot = observer(function ListSlot({ load, retry }: { load: ListLoad; r
     >
       {load === 'failed' ? (
         <>
-          <Text style={{ fontSize: u(14), color: options.subTextColor }}>加载失败</Text>
+          <Text style={{ fontSize: u(14), color: options.subTextInk }}>加载失败</Text>
           <Pressable
             accessibilityRole="button"
             onPress={retry}

@@ -10,6 +10,8 @@ import { Backdrop } from './Backdrop';
 const normalPicture = require('../../../assets/images/bg_vip_normal.png');
 const vipPicture = require('../../../assets/images/bg_vip_vip.png');
 const wxPayIcon = require('../../../assets/images/icon_pay_wx.png');
+// The tip's red as text: the hue of `Contants.productDetailSelect`, dark enough to read (5.6:1 on white).
+const TIP_INK = '#C62828';
 
 export function _buildTip() {
   return (
@@ -122,9 +124,9 @@ const BuyType = observer(function BuyType() {
         <Text style={{ flex: 1, fontSize: u(15), color: options.textColor, marginLeft: u(10) }}>
           微信支付
         </Text>
-        <Ionicons name="checkmark-circle" size={u(22)} color={options.mainColor} />
+        <Ionicons name="checkmark-circle" size={u(22)} color={options.mainInk} />
       </View>
-      <Text style={{ fontSize: u(11), color: options.subTextColor, marginTop: u(10), marginBottom: u(16) }}>
+      <Text style={{ fontSize: u(11), color: options.subTextInk, marginTop: u(10), marginBottom: u(16) }}>
         *会员服务与短信余额皆为虚拟商品，支付成功后不支持退款
       </Text>
     </View>
@@ -141,7 +143,7 @@ export function _buyType() {
 
 const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  tipText: { flex: 1, fontWeight: '700', color: Contants.productDetailSelect },
+  tipText: { flex: 1, fontWeight: '700', color: TIP_INK },
   rowValue: { fontWeight: '700' },
   level: { justifyContent: 'center' },
   levelTitle: { fontWeight: '700' },

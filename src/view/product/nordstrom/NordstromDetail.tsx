@@ -56,7 +56,7 @@ const NordstromBar = observer(function NordstromBar({ state }: Props) {
       price={shown(sku?.regularPrice)}
       stock={
         <View style={styles.stock}>
-          <Text style={{ fontSize: u(12), color: options.subTextColor }}>库存</Text>
+          <Text style={{ fontSize: u(12), color: options.subTextInk }}>库存</Text>
           <Text style={{ fontWeight: '700', fontSize: u(15), color: options.textColor }}>
             {shown(sku?.stock)}
           </Text>
