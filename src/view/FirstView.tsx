@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStarted } from '../base/useStarted';
 import { FirstLaunchState } from './FirstLaunchState';
-import { firstLaunchPicture } from './firstLaunchPicture';
+import { firstLaunchPicture, handOverFirstLaunchPicture } from './firstLaunchPicture';
 
 /** The first-launch screen on its own (route "first"): the picture, and the profile request it owns. */
 export function FirstView({ onShown }: { onShown?: () => void }) {
@@ -18,7 +18,10 @@ export function FirstView({ onShown }: { onShown?: () => void }) {
  */
 export function FirstPicture({ onShown }: { onShown?: () => void }) {
   const { width, height } = useWindowDimensions();
-  const afterPaint = useAfterPaint(() => onShown?.());
+  const afterPaint = useAfterPaint(() => {
+    handOverFirstLaunchPicture();
+    onShown?.();
+  });
 
   return (
     <View testID="first-launch" style={styles.page}>

@@ -1,23 +1,12 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
-import { Image } from 'react-native';
+import { FIRST_LAUNCH_ADDRESS, FIRST_LAUNCH_COPY_ID } from './firstLaunchPage';
 
-// A production web export makes an asset its address; a development one, a number in the registry.
-const bundled: unknown = require('../../assets/images/bg_first_bg.jpg');
+/** The first-launch picture by the address of the copy index.html painted: the app's is a cache hit. */
+export const firstLaunchPicture = { uri: FIRST_LAUNCH_ADDRESS };
 
-function addressOf(asset: unknown): string {
-  if (typeof asset === 'object' && asset !== null && 'uri' in asset && typeof asset.uri === 'string') {
-    return asset.uri;
-  }
-  // As the web Image derives it from a registered asset.
-  const registered = getAssetByID(asset as number);
-  const scale = registered.scales[0] ?? 1;
-  return `${registered.httpServerLocation}/${registered.name}${scale === 1 ? '' : `@${scale}x`}.${registered.type}`;
-}
-
-/** The first-launch picture by its address, so that the copy fetched ahead is the one the Image shows. */
-export const firstLaunchPicture = { uri: addressOf(bundled) };
-
-/** Starts the download while the rest of the app loads, before anything renders. */
-export function preloadFirstLaunchPicture(): void {
-  Image.prefetch(firstLaunchPicture.uri).catch(() => undefined);
+/**
+ * The app draws the picture now (or the phase is over): the copy index.html painted goes. It lies
+ * over the app until then, so the app's first frames never show without it.
+ */
+export function handOverFirstLaunchPicture(): void {
+  document.getElementById(FIRST_LAUNCH_COPY_ID)?.remove();
 }

@@ -6,10 +6,10 @@ import { SearchView } from '../../view/search/SearchView';
 import type { ScreenTable } from '../RouterConfig';
 
 /** Screens of the catalogue: brand index, product lists, search, out-of-stock lists. */
-export const catalogueScreens: ScreenTable = {
+export const catalogueScreens = {
   brand_list: () => BrandAllList,
   product_list: () => ProductListView,
   search: () => SearchView,
   noStock: () => NoStackView,
   productPage: () => ProductTabView,
-};
+} satisfies ScreenTable;

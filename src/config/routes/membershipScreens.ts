@@ -2,6 +2,6 @@ import { VipView } from '../../view/vip/VipView';
 import type { ScreenTable } from '../RouterConfig';
 
 /** Screens of the membership: plans, SMS packages and their payment. */
-export const membershipScreens: ScreenTable = {
+export const membershipScreens = {
   vip_view: () => VipView,
-};
+} satisfies ScreenTable;

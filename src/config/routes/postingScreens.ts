@@ -2,6 +2,6 @@ import { NewForumView } from '../../view/newForum/NewForumView';
 import type { ScreenTable } from '../RouterConfig';
 
 /** Screens for posting: the new post composer. */
-export const postingScreens: ScreenTable = {
+export const postingScreens = {
   new_forum: () => NewForumView,
-};
+} satisfies ScreenTable;

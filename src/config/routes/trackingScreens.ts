@@ -5,9 +5,9 @@ import { UpdateListView } from '../../view/updateList/UpdateListView';
 import type { ScreenTable } from '../RouterConfig';
 
 /** Screens of product detail and restock tracking. */
-export const trackingScreens: ScreenTable = {
+export const trackingScreens = {
   product_detail: () => ProductDetailView,
   attention: () => AttentionView,
   update_list: () => UpdateListView,
   nordstrom_detail: () => NordstromDetail,
-};
+} satisfies ScreenTable;
