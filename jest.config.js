@@ -7,9 +7,6 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: {
-    '^axios$': 'axios/dist/node/axios.cjs',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|jpush-react-native|jcore-react-native|react-native-root-toast|react-native-root-siblings|react-native-animated-spinkit|valibot))',
   ],

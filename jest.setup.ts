@@ -64,3 +64,12 @@ afterEach(() => {
   const found = mobxWarnings.splice(0);
   if (found.length > 0) throw new Error(`observable state changed outside an action:\n${found.join('\n')}`);
 });
+
+// Under jest, `fetch` is Expo's device client, whose native half is missing; the HTTP tests talk to
+// real local servers through Node's own fetch, which Expo keeps beside it.
+{
+  const platform = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
+  const nodeFetch = platform.originalfetch ?? platform.originalFetch;
+  if (!nodeFetch) throw new Error("jest.setup: Node's fetch is not reachable under jest-expo");
+  globalThis.fetch = nodeFetch;
+}

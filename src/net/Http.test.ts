@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { overrideSettingsForTests } from '../config/settings';
 import { StoreKeys } from '../platform/stores';
 import { HttpUtil } from './Http';
@@ -123,7 +125,8 @@ describe('rejected answers', () => {
 describe('no answer: the toast "网络出错！", then onError with the same text', () => {
   it.each([
     ['the server never answers (time-out)', () => undefined],
-    ['the connection drops', (res: { socket: { destroy(): void } | null }) => res.socket?.destroy()],
+    ['the connection drops', (res: ServerResponse) => res.socket?.destroy()],
+    ['the body never ends (time-out)', (res: ServerResponse) => res.writeHead(200).write('{"code"')],
   ])('%s', async (_case, answer) => {
     HttpUtil.resetForTests({ timeoutMs: 200 });
     service.answerWith((_req, res) => answer(res));
@@ -159,6 +162,32 @@ describe('no answer: the toast "网络出错！", then onError with the same tex
     expect(listener.onError.mock.calls).toEqual(errors);
     expect(service.toasts.mock.calls).toEqual(toasts);
     expect(service.requests).toHaveLength(6);
+  });
+
+  it.each([
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+    [307, 'POST', '{"a":1}'],
+    [308, 'POST', '{"a":1}'],
+  ])('a %i sends the request on as %s', async (status, method, body) => {
+    service.answerWith((req, res) => {
+      if (req.url.endsWith('/x')) res.writeHead(status, { Location: 'y' }).end();
+      else sendJson(res, 200, { code: 200 });
+    });
+    expect((await post()).onSuccess).toHaveBeenCalledWith({ code: 200 }, 200);
+    expect(service.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/app/x', '{"a":1}'],
+      [method, '/app/y', body],
+    ]);
+  });
+});
+
+describe('request lines', () => {
+  it('GET parameters go in their order, encoded; absent ones are left out', async () => {
+    const listener = recordingListener();
+    const parameters = { a: 1, none: null, gone: undefined, q: 'x y&z=ä', yes: true };
+    await HttpUtil.instance.get('list', listener, { parameters });
+    expect(service.requests[0].url).toBe('/app/list?a=1&q=x+y%26z%3D%C3%A4&yes=true');
   });
 });
 

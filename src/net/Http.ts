@@ -1,17 +1,11 @@
-import { Mutex } from 'async-mutex';
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { settings } from '../config/settings';
 import { devicePlatform } from '../platform/device';
 import { openCredentials, readStoredAuthorization, StoreKeys } from '../platform/stores';
 import { ToastUtils } from '../utils/OtherShowUtils';
 import { log } from '../utils/log';
+import { exchange, NoAnswer, type WireAnswer, type WireRequest } from './exchange';
+import { safeMessage, secretsAround } from './secrets';
+import { SerialLock } from './SerialLock';
 
 /**
  * The caller's pair of callbacks: exactly one of them runs for every request. A request that got
@@ -39,9 +33,8 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const NETWORK_ERROR_TEXT = '网络出错！';
 const TIMEOUT_MS = 5000;
-const MAX_REDIRECTS = 5;
 
-// axios on React Native and the web may hand over an empty status text (HTTP/2 has none at all).
+// The platform may hand over an empty status text (HTTP/2 has none at all).
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   200: 'OK',
   201: 'Created',
@@ -70,39 +63,6 @@ function isAccepted(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
-function tokenOf(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const token: unknown = (value as Record<string, unknown>).token;
-  return typeof token === 'string' ? token : undefined;
-}
-
-/** Session values that a log line must never show: the known ones and any in a login answer. */
-function secretsAround(sent: unknown, data?: unknown): string[] {
-  const result =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).result : undefined;
-  const values = [
-    HttpUtil.token,
-    typeof sent === 'string' ? sent : undefined,
-    tokenOf(data),
-    tokenOf(result),
-  ];
-  const secrets = new Set<string>();
-  for (const value of values) {
-    if (!value) continue;
-    secrets.add(value);
-    const bare = value.replace(/^Bearer\s+/i, '');
-    if (bare) secrets.add(bare);
-  }
-  return [...secrets];
-}
-
-/** The error's message only (never a config, headers or the error object), with session values masked. */
-function safeMessage(error: unknown, secrets: string[]): string {
-  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  for (const secret of secrets) text = text.split(secret).join('[hidden]');
-  return text.replace(/Bearer\s+\S+/gi, 'Bearer [hidden]');
-}
-
 /**
  * The one HTTP client of the app. `get` and `post` never reject because of the network or
  * the server: every outcome reaches the listener, network failures also a toast.
@@ -125,26 +85,21 @@ export class HttpUtil {
     HttpUtil.timeoutMs = next?.timeoutMs ?? TIMEOUT_MS;
   }
 
-  private readonly client: AxiosInstance;
+  private readonly baseUrl = settings().apiBaseUrl;
+  private readonly timeoutMs = HttpUtil.timeoutMs;
   // Serialises header set-up, so that concurrent first requests read the credential store once.
-  private readonly lock = new Mutex();
+  private readonly lock = new SerialLock();
 
-  private constructor() {
-    this.client = create({
-      baseURL: settings().apiBaseUrl,
-      timeout: HttpUtil.timeoutMs,
-      maxRedirects: MAX_REDIRECTS,
-      validateStatus: isAccepted,
-    });
-    this.client.interceptors.request.use((config) => this.addHeaders(config));
-  }
+  private constructor() {}
 
   get(
     path: string,
     listener: HttpListener,
     { parameters, showToast = true }: HttpGetArguments = {},
   ): Promise<void> {
-    return this.send({ method: 'get', url: path, params: parameters }, listener, showToast);
+    const query = parameters ? queryOf(parameters) : '';
+    const url = this.urlOf(path) + (query ? (path.includes('?') ? '&' : '?') + query : '');
+    return this.send({ method: 'GET', url, headers: {} }, path, listener, showToast);
   }
 
   post(
@@ -153,11 +108,19 @@ export class HttpUtil {
     { parameters, options, showToast = true }: HttpPostArguments = {},
   ): Promise<void> {
     const contentType = options?.contentType ?? JSON_CONTENT_TYPE;
-    return this.send(
-      { method: 'post', url: path, data: parameters, headers: { 'Content-Type': contentType } },
-      listener,
-      showToast,
-    );
+    const body =
+      parameters === undefined
+        ? undefined
+        : contentType.startsWith(FORM_CONTENT_TYPE)
+          ? queryOf(parameters)
+          : JSON.stringify(parameters);
+    const request: WireRequest = {
+      method: 'POST',
+      url: this.urlOf(path),
+      headers: { 'Content-Type': contentType },
+      body,
+    };
+    return this.send(request, path, listener, showToast);
   }
 
   /** Forgets the session: the stored "Authorization" entry and `HttpUtil.token`. Never rejects. */
@@ -171,12 +134,20 @@ export class HttpUtil {
       });
     } catch (error) {
       log.warn(
-        'HttpUtil: the stored session could not be removed: ' + safeMessage(error, secretsAround(undefined)),
+        'HttpUtil: the stored session could not be removed: ' +
+          safeMessage(error, secretsAround([HttpUtil.token])),
       );
     }
   }
 
-  private addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private urlOf(path: string): string {
+    return /^[a-z][a-z\d+.-]*:/i.test(path)
+      ? path
+      : this.baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  }
+
+  /** The headers every request carries; returns the session value it sent, if any. */
+  private addHeaders(request: WireRequest): Promise<string | undefined> {
     return this.lock.runExclusive(async () => {
       if (HttpUtil.token === undefined) {
         try {
@@ -185,48 +156,65 @@ export class HttpUtil {
           log.warn('HttpUtil: the stored session could not be read: ' + safeMessage(error, []));
         }
       }
-      if (HttpUtil.token !== undefined) config.headers.set('Authorization', HttpUtil.token);
+      request.headers.Accept = 'application/json, text/plain, */*';
+      if (HttpUtil.token !== undefined) request.headers.Authorization = HttpUtil.token;
       const platform = devicePlatform();
-      if (platform !== undefined) config.headers.set('platform', platform);
-      return config;
+      if (platform !== undefined) request.headers.platform = platform;
+      return HttpUtil.token;
     });
   }
 
-  private async send(request: AxiosRequestConfig, listener: HttpListener, showToast: boolean): Promise<void> {
-    const what = `${request.method?.toUpperCase()} ${request.url}`;
-    let response;
+  private async send(
+    request: WireRequest,
+    path: string,
+    listener: HttpListener,
+    showToast: boolean,
+  ): Promise<void> {
+    const what = `${request.method} ${path}`;
+    const sent = await this.addHeaders(request);
+    let answer: WireAnswer;
     try {
-      response = await this.client.request<unknown>(request);
+      answer = await exchange(request, this.timeoutMs);
     } catch (error) {
-      const failed = isAxiosError(error) ? error.response : undefined;
-      const sent = isAxiosError(error) ? error.config?.headers?.Authorization : undefined;
-      if (failed === undefined) {
-        log.warn(`HttpUtil: ${what} got no answer: ${safeMessage(error, secretsAround(sent))}`);
-        if (showToast) ToastUtils.CommonToast(NETWORK_ERROR_TEXT);
-        // The caller ends its busy state here; toasting the text again shows no second toast.
-        deliver(what, secretsAround(sent), () => listener.onError(NETWORK_ERROR_TEXT));
-        return;
-      }
-      const secrets = secretsAround(sent, failed.data);
-      if (failed.status !== 401) {
-        const answer = { status: failed.status, body: failed.data };
-        deliver(what, secrets, () => listener.onError(statusErrorText(failed.status), answer));
-        return;
-      }
-      // A 401 to a request sent under an older session (or none) must not end the one signed in since.
-      const signedInSince = HttpUtil.token !== undefined && sent !== HttpUtil.token;
-      const forgetting = signedInSince ? Promise.resolve() : this.dealNoAuth();
-      const message = request.method === 'get' ? statusTextOf(401, failed.statusText) : statusErrorText(401);
-      deliver(what, secrets, () => listener.onError(message, { status: 401, body: failed.data }));
-      await forgetting;
+      const reason = error instanceof NoAnswer ? error : new NoAnswer(String(error));
+      log.warn(
+        `HttpUtil: ${what} got no answer: ${safeMessage(reason, secretsAround([HttpUtil.token, sent]))}`,
+      );
+      if (showToast) ToastUtils.CommonToast(NETWORK_ERROR_TEXT);
+      // The caller ends its busy state here; toasting the text again shows no second toast.
+      deliver(what, secretsAround([HttpUtil.token, sent]), () => listener.onError(NETWORK_ERROR_TEXT));
       return;
     }
-    const secrets = secretsAround(response.config.headers.Authorization, response.data);
-    deliver(what, secrets, () => listener.onSuccess(response.data, response.status));
-    if (response.status !== 200 && showToast) {
-      ToastUtils.CommonToast(statusTextOf(response.status, response.statusText));
+    const secrets = secretsAround([HttpUtil.token, sent], answer.data);
+    if (isAccepted(answer.status)) {
+      deliver(what, secrets, () => listener.onSuccess(answer.data, answer.status));
+      if (answer.status !== 200 && showToast) {
+        ToastUtils.CommonToast(statusTextOf(answer.status, answer.statusText));
+      }
+      return;
     }
+    const rejected = { status: answer.status, body: answer.data };
+    if (answer.status !== 401) {
+      deliver(what, secrets, () => listener.onError(statusErrorText(answer.status), rejected));
+      return;
+    }
+    // A 401 to a request sent under an older session (or none) must not end the one signed in since.
+    const signedInSince = HttpUtil.token !== undefined && sent !== HttpUtil.token;
+    const forgetting = signedInSince ? Promise.resolve() : this.dealNoAuth();
+    const message = request.method === 'GET' ? statusTextOf(401, answer.statusText) : statusErrorText(401);
+    deliver(what, secrets, () => listener.onError(message, rejected));
+    await forgetting;
   }
+}
+
+/** Parameters as a query or form text, in their order; absent values are left out. */
+function queryOf(parameters: HttpParameters): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(parameters)) {
+    if (value === undefined || value === null) continue;
+    query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return query.toString();
 }
 
 /** Runs a listener callback; a callback that throws is logged and the request still completes. */
