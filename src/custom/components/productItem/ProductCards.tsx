@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { pushNamed } from '../../../config/navigation';
 import type { NordstromProduct, Product } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { StarRating } from '../StarRating';
+import { CardPicture } from './CardPicture';
 
 /** What a card shows for a value the server left out. */
 export const ABSENT = '--';
@@ -81,13 +81,7 @@ function CardFrame({ look, testID, picture, name, onPress, children }: FrameProp
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.card}>
       <View style={look.pictureBox}>
-        <Image
-          source={picture ? { uri: picture } : undefined}
-          contentFit="contain"
-          recyclingKey={picture}
-          accessibilityLabel=""
-          style={look.picture}
-        />
+        <CardPicture uri={picture} style={look.picture} />
       </View>
       <View style={look.nameBox}>
         <Text numberOfLines={2} style={look.name}>

@@ -134,8 +134,10 @@ export const HomeShopGrid = observer(function HomeShopGrid({
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={6}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      // In rows, not cards: an appended page mounts whole in one render, none of it left for the
+      // next scroll, and reaches past the screens drawn below the visible one.
+      maxToRenderPerBatch={state.pageSize}
+      windowSize={9}
       refreshControl={refreshControl}
     />
   );
