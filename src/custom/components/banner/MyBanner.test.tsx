@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { navigationRef, pushNamed } from '../../../config/navigation';
 import { BannerModel } from '../../../model';
+import { renderScreen } from '../../../testing/renderScreen';
 import { HomeBannerView, IndicatorIndex } from './MyBanner';
 
 const banners = ['补货提醒上线', '丝芙兰新品周', '会员特权'].map(
@@ -25,6 +27,10 @@ describe('banner strip', () => {
     expect(tabStops()).toEqual(['丝芙兰新品周']);
   });
 });
+
+function WebPage() {
+  return null;
+}
 
 describe('banner advance', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -64,6 +70,22 @@ describe('banner advance', () => {
     fireEvent(target(), leave);
     wait();
     expect(shown()).toBe(1);
+  });
+
+  it('waits while another screen is pushed over the one it is on, and goes on after', () => {
+    const indicator = new IndicatorIndex();
+    const Home = () => <HomeBannerView height={200} banners={banners} indicator={indicator} />;
+    renderScreen(Home, { webView: WebPage });
+    const wait = () => act(() => jest.advanceTimersByTime(3000 + 400));
+    wait();
+    expect(indicator.current(banners.length)).toBe(1);
+    act(() => void pushNamed('webView', { url: 'http://127.0.0.1/b0' }));
+    wait();
+    wait();
+    expect(indicator.current(banners.length)).toBe(1);
+    act(() => navigationRef.goBack());
+    wait();
+    expect(indicator.current(banners.length)).toBe(2);
   });
 
   it('shows no pause control for a single banner, which never moves', () => {

@@ -17,6 +17,7 @@ import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { BannerTimer } from './BannerTimer';
 import { IndicatorIndex } from './IndicatorIndex';
 import { PlayPause } from './PlayPause';
+import { useScreenFocused } from './useScreenFocused';
 
 export { IndicatorIndex } from './IndicatorIndex';
 
@@ -49,12 +50,13 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   const frame = useRef<number | undefined>(undefined);
   const pages = useMemo(() => Array.from({ length: count * PAGES_PER_BANNER }, (_, i) => i), [count]);
 
-  // The advance waits while the strip is out of view, while the pointer is over it or the focus in
-  // it, and for good once the user has paused it.
+  // The advance waits while the strip is out of view, while another screen covers the home screen,
+  // while the pointer is over it or the focus in it, and for good once the user has paused it.
   const [stopped, setStopped] = useState(false);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
-  const halted = paused || stopped || hovered || focused;
+  const covered = !useScreenFocused();
+  const halted = paused || covered || stopped || hovered || focused;
   const haltedNow = useRef(halted);
   useLayoutEffect(() => {
     haltedNow.current = halted;
