@@ -37,7 +37,9 @@ test.describe('the accessibility check', () => {
     assert.match(problems.join('\n'), /(button-name|aria-command-name)/);
   });
 
-  test('lets poor contrast, a decorative picture and a named icon button pass', async ({ browser }) => {
+  test('counts poor contrast, and lets a decorative picture and a named icon button pass', async ({
+    browser,
+  }) => {
     const problems = await problemsOf(
       browser,
       named(
@@ -46,7 +48,8 @@ test.describe('the accessibility check', () => {
           '<div role="button" tabindex="0" aria-label="返回"></div>',
       ),
     );
-    assert.deepEqual(problems, []);
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(problems[0], /color-contrast/);
   });
 
   test('checks a screen state once, and again when it changes', async ({ browser }) => {

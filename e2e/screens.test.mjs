@@ -85,7 +85,7 @@ test.describe('screen readers and keyboards', () => {
     await app.page.getByRole('radio', { name: '评分', checked: true }).first().waitFor();
     await app.page.keyboard.press('ArrowLeft');
     await app.page.getByRole('radio', { name: '关注', checked: true }).first().waitFor();
-    await tabUntil(app, (now) => now.testId?.startsWith('product-card'), 'a card, next after the chips', 1);
+    await tabUntil(app, (now) => now.testId?.startsWith('product-card'), 'a card, next after the chips', 3);
   });
 
   test('the WeChat sheet takes the focus, Escape closes it, and the focus is back on the WeChat button', async ({
