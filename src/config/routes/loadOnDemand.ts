@@ -1,8 +1,13 @@
-import * as onDemand from './onDemandScreens';
+import type * as OnDemand from './onDemandScreens';
 
 /**
- * The screens after the start screens, in the app's one bundle: there at once, each module run on
- * first use. (A web bundle of their own came out empty in the development export, and the page
- * reloaded when it was fetched; the split waits until that is understood.)
+ * The screens after the start screens. A production web build fetches them as a bundle of their own
+ * (the export splits at this `import()`). A development build keeps them in its one bundle: its
+ * runtime registers a fetched bundle for hot reloading, and reloads the page when no development
+ * server answers, as in an exported development build.
  */
-export const loadOnDemand = () => onDemand;
+export const loadOnDemand = (): typeof OnDemand | Promise<typeof OnDemand> =>
+  // A require in the development branch only: production builds compile the branch away, and a
+  // static import would put the screens back in the first bundle.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  __DEV__ ? (require('./onDemandScreens') as typeof OnDemand) : import('./onDemandScreens');
