@@ -96,7 +96,14 @@ function report(sizes, runs) {
   const only = (label, key, digits = 0) => [label, '-', range(summary(of('app', key)), digits), '', ''];
   const rows = [
     [
-      'JS gzip -9',
+      'JS gzip -9 loaded by index.html',
+      kib(sizes.bare.initialGzip),
+      kib(sizes.app.initialGzip),
+      `${fixed(sizes.app.initialGzip / sizes.bare.initialGzip, 2)}x`,
+      'goal ≤ 1.4x',
+    ],
+    [
+      'JS gzip -9, all files',
       kib(sizes.bare.gzip),
       kib(sizes.app.gzip),
       `${fixed(sizes.app.gzip / sizes.bare.gzip, 2)}x`,
@@ -115,7 +122,7 @@ function report(sizes, runs) {
     `coldStart: ${PAIRS} pairs, CPU ${CPU_SLOWDOWN}x, 360×740, alternating bare / app, first launch each run`,
   );
   console.log(table(rows, ['median [min–max]', 'bare app', 'app', 'app / bare per pair', '95 % interval']));
-  console.log('goals: FCP ≤ 1.3x the bare app, end of phase → first card ≤ 300 ms, CLS < 0.05');
+  console.log('goals: FCP ≤ 0.7x the bare app, end of phase → first card ≤ 300 ms, CLS < 0.05');
   const missed =
     runs.app.filter((r) => r.ready === null).length + runs.bare.filter((r) => r.ready === null).length;
   const errors = runs.app.reduce((n, r) => n + r.errors, 0);

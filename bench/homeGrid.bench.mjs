@@ -1,10 +1,14 @@
 // The home grid of the production web export in headless Chromium, CPU slowed 4×, against the local
 // service: scrolls through 50 pages and prints, per appended page, React commits and product-card
 // renders (mounted and rendered again), long tasks while paging, DOM elements and JS heap at pages 5,
-// 20 and 50, and the requests of each action. Prints figures only; never fails.
+// 20 and 50, and the requests of each action. Beside it, in the same browser and alternating with it,
+// a plain paged FlatList of the same products (bench/perf/calibrationApp.mjs): the long tasks of the
+// grid divided by the list's, round by round. Prints figures only; never fails.
 //
 // The service is seeded at three times its standard catalogue (1,080 Sephora products, 54 pages),
-// so all 50 pages are real answers.
+// so all 50 pages are real answers. BENCH_ROUNDS sets the rounds of grid and list (default 2).
+import { rmSync } from 'node:fs';
+
 import {
   CPU_SLOWDOWN,
   heapAfterGc,
@@ -13,16 +17,20 @@ import {
   sleep,
   waitReady,
 } from './perf/browser.mjs';
-import { countCommits, longTaskStats } from './perf/inpage.mjs';
+import { CALIBRATION_APP, CALIBRATION_GRID, CALIBRATION_READY } from './perf/calibrationApp.mjs';
+import { buildBareApp } from './perf/exports.mjs';
+import { countCommits } from './perf/inpage.mjs';
+import { pageRequests, pageThrough } from './perf/paging.mjs';
+import { serveExport } from './perf/serve.mjs';
 import { fixed, range, summary, table } from './perf/stats.mjs';
 
 process.env.ORVEL_E2E_RUNNER = '1';
 const { startService } = await import('../e2e/harness.mjs');
 
 const PAGES = 50;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const MARKS = [5, 20, 50];
-const PAGE_TIMEOUT_MS = 15_000;
-const DEADLINE = Date.now() + 420_000;
+const DEADLINE = Date.now() + 900_000;
 const CARD = '[data-testid^="product-card"]';
 const GRID = '[data-testid="home-grid"]';
 const HOME_PAGE_PATH = '/app/product/home/list';
@@ -32,111 +40,93 @@ if (!browser) {
   console.log('homeGrid: no Chromium found, skipped');
   process.exit(0);
 }
-const service = await startService({ production: true, env: { ORVEL_SEED_SCALE: '3' } });
+const cleanups = [() => browser.close()];
 try {
-  await run();
+  const service = await startService({ production: true, env: { ORVEL_SEED_SCALE: '3' } });
+  cleanups.push(() => service.stop());
+  const calibration = buildBareApp(CALIBRATION_APP);
+  cleanups.push(() => rmSync(calibration.work, { recursive: true, force: true }));
+  const listServer = await serveExport(calibration.dist);
+  cleanups.push(() => listServer.close());
+  const listUrl = `${listServer.url}?api=${encodeURIComponent(`${service.origin}/app/`)}`;
+
+  const grids = [];
+  const lists = [];
+  for (let round = 0; round < ROUNDS && Date.now() < DEADLINE; round++) {
+    grids.push(await gridRun(service.origin, round === 0));
+    lists.push(await listRun(listUrl));
+  }
+  report(grids, lists);
 } catch (error) {
   console.log(`homeGrid: stopped early: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
-  await browser.close();
-  await service.stop();
+  for (const cleanup of cleanups.reverse()) await cleanup();
 }
 
-async function run() {
+/** One pass over the home grid; the first also counts the requests of a store switch and a sort change. */
+async function gridRun(origin, withActions) {
   const phone = await openPhonePage(browser, { ready: CARD, initScripts: [[countCommits, CARD]] });
-  const { page, cdp } = phone;
-  let requests = 0;
-  const pending = new Set();
-  page.on('request', (request) => {
-    if (!request.url().endsWith(HOME_PAGE_PATH) || request.method() !== 'POST') return;
-    requests += 1;
-    pending.add(request);
-  });
-  const settled = (request) => pending.delete(request);
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-
-  await page.goto(service.origin + '/');
-  if ((await waitReady(page)) === null) throw new Error('no product card within 60 s');
-  await page.evaluate(() => window.__bench.quiet(300, 5000));
-
-  const grid = () =>
-    page.evaluate((selector) => {
-      const el = document.querySelector(selector);
-      return { height: el.scrollHeight, now: performance.now(), counts: { ...window.__commits } };
-    }, GRID);
-  const figures = async () => ({
-    heapMb: (await heapAfterGc(cdp)) / 1_048_576,
-    elements: await page.evaluate(() => document.getElementsByTagName('*').length),
-    cards: await page.locator(CARD).count(),
-  });
-  const jumpToEnd = () =>
-    page.evaluate((selector) => {
-      const el = document.querySelector(selector);
-      el.scrollTop = el.scrollHeight;
-    }, GRID);
-
-  // One scroll to the very end; waits for the page it loads and a quiet DOM.
-  const appendPage = async () => {
-    const before = await grid();
-    const sent = requests;
-    await jumpToEnd();
-    const started = Date.now();
-    let after = before;
-    while (Date.now() - started < PAGE_TIMEOUT_MS) {
-      await sleep(40);
-      after = await grid();
-      if (after.height > before.height + 1 && pending.size === 0) break;
-      // A jump that landed before the last rows were laid out: the user scrolls on.
-      if (requests === sent && Date.now() - started > 1000) await jumpToEnd();
-    }
-    const end = await page.evaluate(() => window.__bench.quiet(200, 3000));
-    after = await grid();
-    return {
-      from: before.now,
-      to: end,
-      requests: requests - sent,
-      grew: after.height > before.height + 1,
-      before,
-      after,
+  try {
+    const { page, cdp } = phone;
+    const requests = pageRequests(page, HOME_PAGE_PATH);
+    await page.goto(origin + '/');
+    if ((await waitReady(page)) === null) throw new Error('no product card within 60 s');
+    await page.evaluate(() => window.__bench.quiet(300, 5000));
+    const marks = [];
+    const onPage = async (n) => {
+      if (!MARKS.includes(n)) return;
+      marks.push({
+        page: n,
+        heapMb: (await heapAfterGc(cdp)) / 1_048_576,
+        elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+        cards: await page.locator(CARD).count(),
+      });
     };
-  };
-
-  const pages = [];
-  const marks = [];
-  for (let n = 2; n <= PAGES && Date.now() < DEADLINE; n++) {
-    const step = await appendPage();
-    if (!step.grew) break;
-    const diff = (key) => step.after.counts[key] - step.before.counts[key];
-    pages.push({
-      page: n,
-      requests: step.requests,
-      commits: diff('commits'),
-      rendered: diff('rendered'),
-      cardMounts: diff('itemMounts'),
-      cardRenders: diff('itemRenders'),
-      from: step.from,
-      to: step.to,
-    });
-    if (MARKS.includes(n)) marks.push({ page: n, ...(await figures()) });
+    const run = await pageThrough(page, { grid: GRID, requests, pages: PAGES, deadline: DEADLINE, onPage });
+    const actions = withActions ? await countActions(page, requests) : undefined;
+    return { ...run, marks, actions, errors: phone.errors };
+  } finally {
+    await phone.close();
   }
+}
 
-  const tasks = await page.evaluate(() => window.__bench.longTasks);
-  for (const p of pages) Object.assign(p, longTaskStats(tasks, p.from, p.to));
-  const paging = longTaskStats(tasks, pages[0]?.from ?? 0, pages.at(-1)?.to ?? 0);
+async function listRun(url) {
+  const phone = await openPhonePage(browser, { ready: CALIBRATION_READY });
+  try {
+    const requests = pageRequests(phone.page, HOME_PAGE_PATH);
+    await phone.page.goto(url);
+    if ((await waitReady(phone.page)) === null) throw new Error('the calibration list showed no card');
+    await phone.page.evaluate(() => window.__bench.quiet(300, 5000));
+    return await pageThrough(phone.page, {
+      grid: CALIBRATION_GRID,
+      requests,
+      pages: PAGES,
+      deadline: DEADLINE,
+    });
+  } finally {
+    await phone.close();
+  }
+}
 
+async function countActions(page, requests) {
   const requestsFor = async (action, expectRequest) => {
-    const sent = requests;
+    const sent = requests.sent;
     await action();
-    for (let waited = 0; expectRequest && requests === sent && waited < 5000; waited += 50) await sleep(50);
+    for (let waited = 0; expectRequest && requests.sent === sent && waited < 5000; waited += 50)
+      await sleep(50);
     await page.waitForLoadState('networkidle');
     await sleep(250);
-    return requests - sent;
+    return requests.sent - sent;
   };
   const storeSwitch = await requestsFor(() => page.getByText('诺德', { exact: true }).first().click(), false);
   await requestsFor(() => page.getByText('丝芙兰', { exact: true }).first().click(), false);
   const sortChange = await requestsFor(() => page.getByText('评分', { exact: true }).first().click(), true);
+  return { storeSwitch, sortChange };
+}
 
+function report(grids, lists) {
+  const [first] = grids;
+  const pages = first.appended;
   const reached = pages.at(-1)?.page ?? 1;
   console.log(
     `homeGrid: production export, CPU ${CPU_SLOWDOWN}x, scrolled to page ${reached} of ${PAGES} (${reached * 20} products)`,
@@ -156,27 +146,47 @@ async function run() {
       ['per appended page, median [min–max]', 'home grid'],
     ),
   );
+  const { paging } = first;
   console.log(
     `long tasks while paging ${pages.length} pages: ${paging.count} (${paging.over100} over 100 ms), ${fixed(paging.total / 1000, 1)} s in all, longest ${fixed(paging.longest)} ms`,
   );
   console.log(
     `card renders per page, page by page: ${pages.map((p) => p.cardMounts + p.cardRenders).join(',')}`,
   );
+  const rounds = grids.map((grid, i) => [
+    i + 1,
+    `${grid.appended.length} / ${lists[i]?.appended.length ?? '-'}`,
+    fixed(grid.paging.total),
+    lists[i] ? fixed(lists[i].paging.total) : '-',
+    lists[i] ? `${fixed(grid.paging.total / lists[i].paging.total, 2)}x` : '-',
+  ]);
+  console.log(
+    table(rounds, ['round', 'pages grid / list', 'grid long tasks ms', 'list long tasks ms', 'grid / list']),
+  );
+  const sum = (runs) => runs.reduce((total, run) => total + run.paging.total, 0);
+  if (lists.length) {
+    console.log(
+      `long tasks paging, home grid / paged FlatList: ${fixed(sum(grids) / sum(lists), 2)}x over ${lists.length} round(s) (goal ≤ 1.2x)`,
+    );
+  }
   console.log(
     table(
-      marks.map((m) => [m.page, m.elements, fixed(m.heapMb, 1), m.cards]),
+      first.marks.map((m) => [m.page, m.elements, fixed(m.heapMb, 1), m.cards]),
       ['page', 'DOM elements', 'JS heap after GC (MB)', 'cards in the DOM'],
     ),
   );
-  const base = marks.find((m) => m.page === 5);
-  const last = marks.at(-1);
+  const base = first.marks.find((m) => m.page === 5);
+  const last = first.marks.at(-1);
   if (base && last && last !== base) {
     console.log(
       `page ${last.page} vs page 5: DOM ×${fixed(last.elements / base.elements, 2)}, heap ×${fixed(last.heapMb / base.heapMb, 2)} (goal: within ×1.2)`,
     );
   }
-  console.log(
-    `requests for a store switch: ${storeSwitch} (goal 0); for a sort change: ${sortChange} (goal 1)`,
-  );
-  if (phone.errors.length) console.log(`page errors: ${phone.errors.join('; ')}`);
+  if (first.actions) {
+    console.log(
+      `requests for a store switch: ${first.actions.storeSwitch} (goal 0); for a sort change: ${first.actions.sortChange} (goal 1)`,
+    );
+  }
+  const errors = grids.flatMap((grid) => grid.errors);
+  if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
 }

@@ -54,8 +54,11 @@ function exportWeb(cwd, outputDir, env = {}) {
   return outputDir;
 }
 
-/** Builds the bare app with the project's installed packages; returns its export folder. */
-export function buildBareApp() {
+/**
+ * Builds the bare app with the project's installed packages; returns its export folder. With
+ * `source` another one-file app on the same packages (the calibration list).
+ */
+export function buildBareApp(source = BARE_APP) {
   const work = mkdtempSync(join(tmpdir(), 'orvel-bare-'));
   mkdirSync(join(work, 'src'));
   writeFileSync(
@@ -67,7 +70,7 @@ export function buildBareApp() {
     join(work, 'index.js'),
     "import { registerRootComponent } from 'expo';\n\nimport App from './src/App';\n\nregisterRootComponent(App);\n",
   );
-  writeFileSync(join(work, 'src', 'App.js'), BARE_APP);
+  writeFileSync(join(work, 'src', 'App.js'), source);
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
   return { work, dist: exportWeb(work, join(work, 'dist')) };
 }
@@ -79,17 +82,27 @@ function files(directory) {
   });
 }
 
-/** JavaScript of an export: raw and gzip -9 bytes (each file on its own, as a host sends it), and fonts. */
+/**
+ * JavaScript of an export: raw and gzip -9 bytes (each file on its own, as a host sends it), the gzip
+ * bytes of the scripts index.html loads before anything shows, and the fonts.
+ */
 export function exportSizes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const upFront = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(dist, match[1])),
+  );
   let raw = 0;
   let gzip = 0;
+  let initialGzip = 0;
   let fonts = 0;
   for (const file of files(dist)) {
     if (file.endsWith('.js')) {
       const bytes = readFileSync(file);
+      const packed = zlib.gzipSync(bytes, { level: 9 }).length;
       raw += bytes.length;
-      gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+      gzip += packed;
+      if (upFront.has(file)) initialGzip += packed;
     } else if (/\.(ttf|otf|woff2?)$/.test(file)) fonts += statSync(file).size;
   }
-  return { raw, gzip, fonts };
+  return { raw, gzip, initialGzip, fonts };
 }
