@@ -68,7 +68,7 @@ export const PhoneAndCode = observer(function PhoneAndCode({ state }: { state: P
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.codeTappable }}
+          disabled={!state.codeTappable}
           onPress={() => state.onCodeTap()}
           style={[
             styles.codeButton,
