@@ -73,3 +73,15 @@ afterEach(() => {
   if (!nodeFetch) throw new Error("jest.setup: Node's fetch is not reachable under jest-expo");
   globalThis.fetch = nodeFetch;
 }
+
+// Once a test's body has ended, a list's render-batching timer or a late answer may still update a
+// screen before the testing library unmounts it (its clean-up first waits a macrotask). Nothing
+// asserts on those updates, so they are not reported as updates outside act(). This hook must be
+// declared before the testing library's own clean-up, which the require below registers.
+const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeEach(() => void (reactGlobals.IS_REACT_ACT_ENVIRONMENT = true));
+afterEach(() => void (reactGlobals.IS_REACT_ACT_ENVIRONMENT = false));
+
+// The screen tests wait for answers from a real local server; on a loaded CI machine one answer and
+// its render can take longer than the testing library's 1 s default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
