@@ -1,8 +1,8 @@
 import { log } from '../../utils/log';
-import type { WeChatAdapter } from './types';
+import type { WeChatAdapter, WeChatSharing } from './types';
 
-/** WeChat where there is none to talk to: not installed, no authorisation, no payment handed over. */
-export function createAbsentWeChat(): WeChatAdapter {
+/** WeChat where there is none to talk to: not installed, no authorisation, nothing handed over. */
+export function createAbsentWeChat(): WeChatAdapter & WeChatSharing {
   return {
     async registerApp() {
       return true;
@@ -14,6 +14,9 @@ export function createAbsentWeChat(): WeChatAdapter {
       log.debug('WeChat is not installed');
     },
     async pay() {
+      return false;
+    },
+    async shareWebpage() {
       return false;
     },
     addListener() {

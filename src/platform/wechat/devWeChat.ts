@@ -3,14 +3,15 @@ import { openPreferences, StoreKeys } from '../stores';
 import { devPay } from './devPay';
 import { postDev } from './devService';
 import { askAuthorization } from './DevWeChatSheet';
-import type { WeChatAdapter, WeChatResponse } from './types';
+import { devShare } from './devShare';
+import type { WeChatAdapter, WeChatResponse, WeChatSharing } from './types';
 import { log } from '../../utils/log';
 
 /**
  * WeChat for the web and development: a simulated sheet backed by the local service. Outside
- * development WeChat reports not installed, shows nothing, and refuses payments.
+ * development WeChat reports not installed, shows nothing, and refuses payments and shares.
  */
-export function createDevWeChat(): WeChatAdapter {
+export function createDevWeChat(): WeChatAdapter & WeChatSharing {
   const listeners = new Set<(response: WeChatResponse) => void>();
   const emit = (response: WeChatResponse) => {
     for (const listener of [...listeners]) listener(response);
@@ -45,6 +46,9 @@ export function createDevWeChat(): WeChatAdapter {
     },
     pay(request, display) {
       return devPay(request, display, emit);
+    },
+    shareWebpage(page, scene) {
+      return devShare(page, scene, emit);
     },
     addListener(listener) {
       listeners.add(listener);

@@ -1,7 +1,7 @@
 // Web: development builds offer a simulated WeChat backed by the local service; production builds have none.
 import { devSimulations } from '../devSimulations';
 import { createAbsentWeChat } from './absentWeChat';
-import type { WeChatAdapter } from './types';
+import type { WeChatAdapter, WeChatSharing } from './types';
 
 export type {
   WeChatAdapter,
@@ -10,6 +10,11 @@ export type {
   WeChatPayRequest,
   WeChatPayResponse,
   WeChatResponse,
+  WeChatShareResponse,
+  WeChatShareScene,
+  WeChatSharing,
+  WeChatWebpage,
 } from './types';
 
-export const wechat: WeChatAdapter = devSimulations()?.createDevWeChat() ?? createAbsentWeChat();
+export const wechat: WeChatAdapter & WeChatSharing =
+  devSimulations()?.createDevWeChat() ?? createAbsentWeChat();

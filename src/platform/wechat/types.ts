@@ -10,7 +10,16 @@ export type WeChatAuthResponse = {
 /** Answer to a payment: errCode 0 = paid, -2 = cancelled, other = failed. */
 export type WeChatPayResponse = { type: 'pay'; errCode: number; errStr?: string };
 
-export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
+/** Answer to a share: errCode 0 = sent, -2 = cancelled, other = failed. */
+export type WeChatShareResponse = { type: 'share'; errCode: number; errStr?: string };
+
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse | WeChatShareResponse;
+
+/** A chat with a friend, or the moments feed. */
+export type WeChatShareScene = 'session' | 'timeline';
+
+/** A web page as a share card: the address it opens, its title and an absolute picture address. */
+export type WeChatWebpage = { url: string; title: string; description?: string; thumbUrl?: string };
 
 /** The seven in-app payment parameters, as the SDK takes them, and the extra data WeChat hands back. */
 export type WeChatPayRequest = {
@@ -40,4 +49,13 @@ export interface WeChatAdapter {
   pay(request: WeChatPayRequest, display?: WeChatPayDisplay): Promise<boolean>;
   /** Subscribes to response events; returns the unsubscribe function. */
   addListener(listener: (response: WeChatResponse) => void): () => void;
+}
+
+/** The web-page share, kept apart so that fakes of the sign-in and pay calls need not grow. */
+export interface WeChatSharing {
+  /**
+   * Hands a web page to WeChat. Resolves false when it could not be handed over (WeChat missing),
+   * true otherwise; the outcome then arrives as a 'share' response event. Never rejects.
+   */
+  shareWebpage(page: WeChatWebpage, scene: WeChatShareScene): Promise<boolean>;
 }
