@@ -1,5 +1,6 @@
 // A changed setting reaches the next build: the settings are inlined into the bundle, so a
-// cached transform from an earlier build must not bring back the earlier value.
+// cached transform from an earlier build must not bring back the earlier value. A bad one stops
+// the build with one line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,5 +38,29 @@ test('two exports in a row with different base URLs each hold only their own', (
     const bundle = exportWith(url);
     assert.ok(bundle.includes(url), `the bundle built for ${url} does not hold it`);
     assert.ok(!bundle.includes(other), `the bundle built for ${url} holds ${other}`);
+  }
+});
+
+test('a bad setting stops the export with one line naming it, without a stack', () => {
+  for (const [env, named] of [
+    [{ ORVEL_JPUSH_APP_KEY: 'nope' }, 'ORVEL_JPUSH_APP_KEY'],
+    [{ ORVEL_RELEASE: '1', ORVEL_WECHAT_APP_ID: 'wx0123456789abcdef' }, 'ORVEL_API_BASE_URL'],
+  ]) {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'bad')],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        encoding: 'utf8',
+      },
+    );
+    assert.notEqual(build.status, 0, `the export with ${JSON.stringify(env)} passed`);
+    const lines = (build.stdout + build.stderr).split('\n').filter((line) => line.trim());
+    assert.equal(lines.length, 1, `expected one line, got:\n${lines.join('\n')}`);
+    assert.ok(
+      lines[0].includes(named) && /Set (it|them) in the build's environment/.test(lines[0]),
+      lines[0],
+    );
   }
 });

@@ -35,6 +35,9 @@ export class ReleaseSettingsError extends Error {
  */
 export function readSettings(env: Record<string, string | undefined>): OrvelSettings;
 
+/** readSettings for a build: a bad setting prints its message as one line and ends the process (1). */
+export function readBuildSettings(env: Record<string, string | undefined>): OrvelSettings;
+
 /** True when the environment marks a store build. */
 export function isReleaseBuild(env: Record<string, string | undefined>): boolean;
 

@@ -23,7 +23,10 @@ const developmentSettings = {
 
 class SettingsError extends Error {
   constructor(setting, expected, value) {
-    super(`Setting ${setting} is invalid (${JSON.stringify(value)}): expected ${expected}.`);
+    super(
+      `Setting ${setting} is invalid (${JSON.stringify(value)}): expected ${expected}. ` +
+        `Set it in the build's environment, or leave it unset for the development value.`,
+    );
     this.name = 'SettingsError';
     this.setting = setting;
   }
@@ -128,6 +131,22 @@ function readSettings(env) {
   return isReleaseBuild(env) ? checkReleaseSettings(settings) : settings;
 }
 
+/**
+ * For app.config.ts: the settings, or one line on stderr and exit 1. Thrown from the config, the
+ * message would come twice (Expo's wrapper and the stack's header) with a stack nobody needs.
+ */
+function readBuildSettings(env) {
+  try {
+    return readSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError || error instanceof ReleaseSettingsError) {
+      process.stderr.write(error.message + '\n');
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
 module.exports = {
   settingNames,
   developmentSettings,
@@ -135,6 +154,7 @@ module.exports = {
   SettingsError,
   ReleaseSettingsError,
   readSettings,
+  readBuildSettings,
   checkSettings,
   isReleaseBuild,
 };
