@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, readSettings } from './src/config/settingsRules';
+import { isReleaseBuild, readBuildSettings } from './src/config/settingsRules';
 
 // A bad setting stops the build or the development server here, with a message naming it; so does
 // a store build (ORVEL_RELEASE, set by eas.json's production profile) still on a development value.
-const settings = readSettings(process.env);
+const settings = readBuildSettings(process.env);
 const release = isReleaseBuild(process.env);
 
 // The picture channel's prefix, the Android application id and the iOS bundle id are one name.
