@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { appLastKnown } from '../base/lastKnown/LastKnownStore';
 import { UserModel } from '../model/UserModel';
 import { settings } from './settings';
 
@@ -16,12 +17,17 @@ function placeholderUser(): UserModel {
 export class UserConfig {
   userModel: UserModel = placeholderUser();
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** Tells the kept lists whose they are now. */
+    private readonly ownedBy: (userId: unknown) => unknown = (id) => appLastKnown().ownedBy(id),
+  ) {
     makeObservable(this, { userModel: observableRef, setUser: action });
   }
 
   setUser(user: UserModel): void {
     this.userModel = user.headImg ? user : user.copy({ headImg: defaultAvatarUrl() });
+    this.ownedBy(user.id);
   }
 
   isVip(): boolean {

@@ -9,6 +9,28 @@ export { StoreKeys } from './keys';
 let credentialOpen: Promise<CredentialStore> | undefined;
 let preferences: PreferenceStore = asyncPreferenceStore;
 let credentialFactory: () => CredentialStore = createCredentialStore;
+const sessionEndHooks = new Set<() => void>();
+
+/** Runs `hook` each time the stored session is removed (logout, a refused session). */
+export function onSessionRemoved(hook: () => void): () => void {
+  sessionEndHooks.add(hook);
+  return () => sessionEndHooks.delete(hook);
+}
+
+/** The store, telling the hooks when the session goes, also when its removal failed. */
+function announcingRemoval(store: CredentialStore): CredentialStore {
+  return {
+    get: (key) => store.get(key),
+    set: (key, value) => store.set(key, value),
+    async remove(key) {
+      try {
+        await store.remove(key);
+      } finally {
+        if (key === StoreKeys.authorization) for (const hook of [...sessionEndHooks]) hook();
+      }
+    },
+  };
+}
 
 /** Opens the preference store. */
 export async function openPreferences(): Promise<PreferenceStore> {
@@ -35,7 +57,7 @@ export function openCredentials(): Promise<CredentialStore> {
     } catch {
       // A failed move leaves the old value where it was; the next run tries again.
     }
-    return store;
+    return announcingRemoval(store);
   })();
   return credentialOpen;
 }

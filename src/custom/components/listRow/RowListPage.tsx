@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { KeptLine } from '../../../base/lastKnown/KeptLine';
 import { PageFooter } from '../../../base/PageFooter';
 import { NoDataView, RetryView } from '../../../base/Placeholders';
 import { useOptions } from '../../../base/useOptions';
@@ -78,6 +79,7 @@ export const RowListPage = observer(function RowListPage<T>({
 
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
+      <KeptLine kept={state.kept} reload={() => void state._initData()} />
       <FlatList<T>
         testID={testID}
         data={state.list.items as T[]}

@@ -1,6 +1,9 @@
-import { action, computed, makeObservable, reaction } from 'mobx';
+import { action, computed, makeObservable, reaction, runInAction } from 'mobx';
 
 import { BaseState } from '../../../base/BaseState';
+import { appLastKnown, type LastKnownStore } from '../../../base/lastKnown/LastKnownStore';
+import { ShownKept } from '../../../base/lastKnown/ShownKept';
+import type { Connectivity } from '../../../platform/connectivity';
 import type { LoginRoad } from '../../../base/LoginRoad';
 import { UnfollowedIds } from './UnfollowedIds';
 import type { HttpListener } from '../../../net/Http';
@@ -11,6 +14,7 @@ import {
   pageDecoder,
   type HasMoreRule,
   type PageReading,
+  type PageTicket,
 } from '../../../base/PagedList';
 
 /** Asks the service whether a row (or the id its control follows) is followed now. */
@@ -43,8 +47,12 @@ export type RowListConfig<T> = {
   hasMore?: HasMoreRule;
   /** Gets the message of an envelope whose code is not 200; the log unless given. */
   refused?: (message: string) => void;
-  /** The rows are the signed-in user's own (see `PageReading`). */
+  /** The rows are the signed-in user's own (see `PageReading`); their first page is kept on the device. */
   ownRows?: boolean;
+  /** Where the first page is kept; the app's store unless given. */
+  lastKnown?: LastKnownStore;
+  /** The app's view of the network unless given. */
+  connectivity?: Connectivity;
 };
 
 /** Shown when the server answered a list's first page with 401 and said nothing itself. */
@@ -59,13 +67,22 @@ export class RowListState<T> extends BaseState {
   readonly pageSize = 20;
   readonly list: PagedList<T>;
   readonly unfollowed: UnfollowedIds;
+  /** Set while the rows are the ones kept from an earlier visit. */
+  readonly kept: ShownKept;
   private readonly read: PageReading<T>;
+  private readonly toast: (text: string) => void;
+  private readonly lastKnown: LastKnownStore;
+  /** A reload that must not put the loading strip over the rows. */
+  private quiet = false;
 
   constructor(private readonly config: RowListConfig<T>) {
     super(config.road);
     this.list = new PagedList<T>(this.scope, config.hasMore ?? hasMoreByTotal, this.pageSize);
+    this.toast = config.toast ?? ((text) => ToastUtils.CommonToast(text));
+    this.lastKnown = config.lastKnown ?? appLastKnown();
+    this.kept = new ShownKept(this.scope, () => void this.reloadQuietly(), config.connectivity);
     this.unfollowed = new UnfollowedIds(this.scope, {
-      toast: config.toast ?? ((text) => ToastUtils.CommonToast(text)),
+      toast: this.toast,
       signIn: () => void this.login(),
     });
     makeObservable(this, {
@@ -86,7 +103,7 @@ export class RowListState<T> extends BaseState {
     // The strip follows the paging guard; both belong to this state, so the reaction lives as long.
     reaction(
       () => this.list.loading,
-      (loading) => this.setLoading(loading),
+      (loading) => this.setLoading(loading && !this.quiet),
       { fireImmediately: true },
     );
   }
@@ -135,7 +152,50 @@ export class RowListState<T> extends BaseState {
       this.list.fail(ticket);
       return;
     }
-    await this.list.load(ticket, (listener, page) => fetch(listener, page, this.pageSize), this.read);
+    const send = (listener: HttpListener, page: number) => fetch(listener, page, this.pageSize);
+    if (ticket.page !== 1 || !this.config.ownRows) {
+      await this.list.load(ticket, send, this.read);
+      return;
+    }
+    // The first page as it came is what is kept.
+    let raw: unknown;
+    const outcome = await this.list.load(ticket, send, {
+      ...this.read,
+      decode: (result) => {
+        raw = result;
+        return this.read.decode(result);
+      },
+    });
+    if (outcome.kind === 'ok') {
+      this.kept.fresh();
+      void this.lastKnown.write('user', this.config.what, raw);
+    } else if (outcome.kind === 'noAnswer') {
+      await this.showKept(ticket);
+    }
+  }
+
+  /** No answer: the rows kept from the last visit, if the list has none of its own. */
+  private async showKept(ticket: PageTicket): Promise<void> {
+    const shownAt = this.kept.at;
+    // Still the kept rows: they stay, and the next sign of the network reloads again.
+    if (shownAt !== undefined) return this.kept.show(shownAt);
+    if (!this.list.isEmpty) return;
+    const kept = await this.lastKnown.read('user', this.config.what, this.read.decode);
+    if (!kept || !this.scope.isLive) return;
+    runInAction(() => {
+      // Applied only if nothing was asked for since.
+      if (this.list.accept(ticket, kept.value)) this.kept.show(kept.at);
+    });
+  }
+
+  /** The network seems back: the rows are asked for again without covering them. */
+  private async reloadQuietly(): Promise<void> {
+    this.quiet = true;
+    try {
+      await this._initData();
+    } finally {
+      this.quiet = false;
+    }
   }
 
   onScroll(offset: number, maxExtent: number): void {
@@ -163,7 +223,7 @@ export class RowListState<T> extends BaseState {
   /** Unfollows a followed row, or follows an unfollowed one again. */
   protected toggleFollow(id: string): Promise<void> {
     const { follow, followedNow, rowId } = this.config;
-    if (!follow) return Promise.resolve();
+    if (!follow || this.kept.refuses(this.toast)) return Promise.resolve();
     const row = rowId ? this.list.items.find((item) => rowId(item) === id) : undefined;
     return this.unfollowed.toggle(id, {
       send: (listener, attention) => follow(listener, attention, id),
