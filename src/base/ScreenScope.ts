@@ -1,5 +1,6 @@
 import { DataModel, envelopeOf } from '../model/DataModel';
 import type { HttpListener } from '../net/Http';
+import { appConnectivity } from '../platform/connectivity';
 import { log } from '../utils/log';
 import { appLoginRoad, type LoginRoad } from './LoginRoad';
 
@@ -117,6 +118,7 @@ export class ScreenScope {
     }
     // An operation that ended without calling its listener counts as no answer.
     heard ??= NO_ANSWER;
+    appConnectivity().heard(heard.kind !== 'noAnswer');
     if (generation !== this.generation || (key !== undefined && this.keys.get(key) !== number)) {
       return DROPPED;
     }
