@@ -1,8 +1,9 @@
-import Toast from 'react-native-root-toast';
 import { log } from './log';
+import type { ToastPosition } from './toastTypes';
+import { showToastView } from './ToastView';
 
 const DURATION_MS = 1000;
-// Fade in and out (the toast library animates each for 200 ms), with a little slack.
+// Fade in and out (each takes 200 ms), with a little slack.
 const ON_SCREEN_MS = DURATION_MS + 2 * 200 + 100;
 
 /**
@@ -14,11 +15,11 @@ export class ToastUtils {
   private static shown: { text: string; clear: ReturnType<typeof setTimeout> } | undefined;
 
   static CommonToast(text: string): void {
-    ToastUtils.show(text, Toast.positions.CENTER);
+    ToastUtils.show(text, 'center');
   }
 
   static CommonBottumToast(text: string): void {
-    ToastUtils.show(text, Toast.positions.BOTTOM);
+    ToastUtils.show(text, 'bottom');
   }
 
   /** For tests: forget the toast on screen. */
@@ -27,27 +28,18 @@ export class ToastUtils {
     ToastUtils.shown = undefined;
   }
 
-  private static show(text: string, position: number) {
+  private static show(text: string, position: ToastPosition) {
     if (ToastUtils.shown?.text === text) return;
     ToastUtils.resetForTests();
     const shown = { text, clear: setTimeout(() => hidden(), ON_SCREEN_MS) };
-    // Whichever comes first: the library reports it hidden (also after a tap), or the time is up.
+    // Whichever comes first: the view reports it hidden (also after a tap), or the time is up.
     const hidden = () => {
       clearTimeout(shown.clear);
       if (ToastUtils.shown === shown) ToastUtils.shown = undefined;
     };
     ToastUtils.shown = shown;
     try {
-      Toast.show(text, {
-        duration: DURATION_MS,
-        position,
-        shadow: false,
-        animation: true,
-        hideOnPress: true,
-        textStyle: { fontSize: 16 },
-        containerStyle: { paddingHorizontal: 16, borderRadius: 8 },
-        onHidden: hidden,
-      });
+      showToastView(text, { duration: DURATION_MS, position, onHidden: hidden });
     } catch (error) {
       hidden();
       log.warn('toast failed', String(error));

@@ -1,0 +1,3 @@
+export type ToastPosition = 'center' | 'bottom';
+
+export type ToastRequest = { position: ToastPosition; duration: number; onHidden(): void };
