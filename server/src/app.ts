@@ -12,6 +12,7 @@ import { Faults } from './faults.ts';
 import { ResponseCache } from './http/cache.ts';
 import { compressAnswers } from './http/compress.ts';
 import { webExport } from './http/webExport.ts';
+import { linkPreviews } from './http/linkPreview.ts';
 import { exportMismatch } from './http/exportAddress.ts';
 import { noteRunning } from './db/runningService.ts';
 import { bodyCap } from './http/bodyCap.ts';
@@ -28,6 +29,7 @@ import { membershipRoutes } from './routes/membership.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { devRoutes } from './routes/dev.ts';
+import { wellKnownRoutes } from './routes/wellKnown.ts';
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -112,6 +114,8 @@ export function buildApp(svc: Service, distDir: string): Hono<AppEnv> {
   if (svc.dev) app.route('/app/dev', devRoutes(svc));
 
   app.all('/app/*', (c) => json({ code: 404, message: '接口不存在' }, 404));
+  app.route('/', wellKnownRoutes(svc));
+  app.use('*', linkPreviews(svc, distDir));
   app.use('*', webExport(distDir));
   app.notFound((c) => c.text('Not Found', 404));
   return app;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appLinksFromEnv, type AppLinkSettings } from './appLinks.ts';
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,6 +19,8 @@ export interface Settings {
   seedScale: number;
   /** Whether an empty database is seeded: in development, or when ORVEL_SEED=1 says so. */
   seed: boolean;
+  /** The apps the well-known files name; the development ones when absent. */
+  appLinks?: AppLinkSettings;
 }
 
 /** A hundred times the standard catalogue seeds in a few seconds. */
@@ -55,5 +58,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     responseCache: env.ORVEL_RESPONSE_CACHE !== 'off',
     seedScale,
     seed: seed === '' ? !production : seed === '1',
+    appLinks: appLinksFromEnv(env, (message) => new SettingError(message)),
   };
 }

@@ -10,6 +10,8 @@ import { Restocks, type RestockTarget, type Store } from '../restock.ts';
 import { jsonParams, queryParams, type AppEnv, type Service } from '../service.ts';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
+/** How many simulated WeChat shares are kept for tests to read. */
+const KEPT_SHARES = 20;
 const HEARTBEAT_MS = 15_000;
 
 /** Development-only drivers for the simulated WeChat, payments, push and tests. */
@@ -74,6 +76,22 @@ export function devRoutes(svc: Service): Hono<AppEnv> {
     const credited = creditPaidOrder(svc, order.id);
     return json({ errCode: 0, credited });
   });
+
+  // The simulated WeChat's shares, newest last: what a chat would have received.
+  const shares: { scene: string; url: string; title: string; thumbUrl?: string; at: number }[] = [];
+  app.post('/wechat/share', async (c) => {
+    const p = await jsonParams(c);
+    const scene = p.oneOf('scene', ['session', 'timeline'] as const);
+    const result = p.oneOf('result', ['sent', 'cancel'] as const);
+    const url = p.str('url');
+    if (!/^https?:\/\/\S+$/.test(url)) throw new ApiError('分享的地址不是网页地址');
+    const thumbUrl = p.optStr('thumbUrl');
+    if (result === 'cancel') return json({ errCode: -2 });
+    shares.push({ scene, url, title: p.str('title'), ...(thumbUrl ? { thumbUrl } : {}), at: svc.now() });
+    shares.splice(0, shares.length - KEPT_SHARES);
+    return json({ errCode: 0 });
+  });
+  app.get('/wechat/shares', (c) => json({ shares }));
 
   app.get('/push/stream', (c) => {
     const registrationId = queryParams(c).str('registrationId');
