@@ -1,11 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readBuildLinkHost } from './plugins/appLinks';
 import { isReleaseBuild, readBuildSettings } from './src/config/settingsRules';
 
 // A bad setting stops the build or the development server here, with a message naming it; so does
 // a store build (ORVEL_RELEASE, set by eas.json's production profile) still on a development value.
 const settings = readBuildSettings(process.env);
 const release = isReleaseBuild(process.env);
+// The host whose https addresses open the app (verified links); the service's own by default.
+const linkHost = readBuildLinkHost(process.env, settings.apiBaseUrl);
 
 // The picture channel's prefix, the Android application id and the iOS bundle id are one name.
 const applicationId = 'com.orvelth.zedivu';
@@ -58,7 +61,7 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    ['./plugins/withOrvelNative', { settings, release }],
+    ['./plugins/withOrvelNative', { settings, release, linkHost }],
   ],
   extra: { settings },
 };

@@ -17,6 +17,7 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 const { readSettings } = require('../src/config/settingsRules');
+const { APP_LINK_PATHS, readLinkHost } = require('./appLinks');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APPLICATION_ID = 'com.orvelth.zedivu';
@@ -30,6 +31,7 @@ const deployment = {
   ORVEL_JPUSH_APP_KEY: '0123456789abcdef01234567',
   ORVEL_APPLE_CLIENT_ID: 'com.orvel-shop.signin',
   ORVEL_APPLE_REDIRECT_URI: 'https://api.orvel-shop.example/app/auth/apple/callback',
+  ORVEL_LINK_HOST: 'orvel-shop.example',
   ORVEL_RELEASE: '1',
 };
 
@@ -74,6 +76,7 @@ async function readNative(dir) {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(app, 'src/main/AndroidManifest.xml'),
     ),
+    manifestXml: text(join(app, 'src/main/AndroidManifest.xml')),
     gradle: text(join(app, 'build.gradle')),
     wxapi: Object.fromEntries(WXAPI.map((name) => [name, text(join(wxapi, `${name}.kt`))])),
     info: plist.parse(text(join(ios, name, 'Info.plist'))),
@@ -99,6 +102,27 @@ const blocksPermission = (native, name) => permissions(native).some((p) => p.nam
 const urlSchemes = (native) => native.info.CFBundleURLTypes.flatMap((t) => t.CFBundleURLSchemes);
 const gradleValue = (native, key) =>
   native.gradle.match(new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)`, 'm'))?.[1];
+
+const mainActivity = (native) =>
+  native.manifest.manifest.application[0].activity.find((a) => a.$['android:name'] === '.MainActivity');
+/** The main activity's verified-link filters: https on the link host, for every path the app opens. */
+const appLinkFilters = (native, host) =>
+  (mainActivity(native)['intent-filter'] ?? []).filter((f) => {
+    const data = (f.data ?? []).map((d) => d.$);
+    return (
+      f.$?.['android:autoVerify'] === 'true' &&
+      f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      ['DEFAULT', 'BROWSABLE'].every((c) =>
+        f.category?.some((x) => x.$['android:name'] === `android.intent.category.${c}`),
+      ) &&
+      data.every((d) => d['android:scheme'] === 'https' && d['android:host'] === host) &&
+      APP_LINK_PATHS.every((p) => data.some((d) => d['android:pathPrefix'] === p))
+    );
+  });
+const schemeFilter = (native, scheme) =>
+  (mainActivity(native)['intent-filter'] ?? []).some((f) =>
+    (f.data ?? []).some((d) => d.$['android:scheme'] === scheme),
+  );
 
 /**
  * [platform, file, expected entry, check]; a check gets the generated files, the settings of that
@@ -130,6 +154,13 @@ const entries = [
       blocksPermission(n, 'android.permission.ACCESS_BACKGROUND_LOCATION') &&
       blocksPermission(n, 'android.permission.ACCESS_FINE_LOCATION'),
   ],
+  [
+    'android',
+    'AndroidManifest.xml',
+    "one verified https link filter on the link host for the app's paths, and the app's own scheme",
+    (n, s) => appLinkFilters(n, s.linkHost).length === 1 && schemeFilter(n, 'orvel'),
+  ],
+  ['ios', 'Info.plist', "the app's own URL scheme", (n) => urlSchemes(n).includes('orvel')],
   [
     'android',
     'wxapi/WXEntryActivity.kt, WXPayEntryActivity.kt',
@@ -200,10 +231,12 @@ const entries = [
   [
     'ios',
     'entitlements',
-    'associated domain of the universal link',
+    'associated domains: the link host and the universal link, each once',
     (n, s) =>
-      JSON.stringify(n.entitlements['com.apple.developer.associated-domains']) ===
-      JSON.stringify([`applinks:${new URL(s.apiBaseUrl).host}`]),
+      JSON.stringify(n.entitlements['com.apple.developer.associated-domains']?.toSorted()) ===
+      JSON.stringify(
+        [...new Set([`applinks:${s.linkHost}`, `applinks:${new URL(s.apiBaseUrl).host}`])].sort(),
+      ),
   ],
   [
     'ios',
@@ -276,10 +309,14 @@ describe('expo prebuild', () => {
     const template = pinnedTemplate();
     const dir = copyProject();
     prebuild(dir, template, {});
-    builds.development = { native: await readNative(dir), settings: readSettings({}), release: false };
+    const settingsOf = (env) => {
+      const settings = readSettings(env);
+      return { ...settings, linkHost: readLinkHost(env, settings.apiBaseUrl) };
+    };
+    builds.development = { native: await readNative(dir), settings: settingsOf({}), release: false };
     // Again over the same folders, as a developer would after changing a setting.
     prebuild(dir, template, deployment);
-    builds.store = { native: await readNative(dir), settings: readSettings(deployment), release: true };
+    builds.store = { native: await readNative(dir), settings: settingsOf(deployment), release: true };
   });
 
   for (const build of ['development', 'store']) {
@@ -297,9 +334,16 @@ describe('expo prebuild', () => {
       development.settings.wechatAppId,
       development.settings.jpushAppKey,
       `applinks:${new URL(development.settings.apiBaseUrl).host}`,
+      `android:host="${development.settings.linkHost}"`,
     ];
     const { native } = store;
-    const generated = JSON.stringify([native.info, native.entitlements, native.gradle, native.appDelegate]);
+    const generated = JSON.stringify([
+      native.info,
+      native.entitlements,
+      native.gradle,
+      native.appDelegate,
+      native.manifestXml,
+    ]);
     for (const value of before) assert.ok(!generated.includes(value), `${value} is still generated`);
     assert.equal(native.appDelegate.split('extension AppDelegate: JPUSHRegisterDelegate').length, 2);
     assert.equal(native.podfile.split('WechatOpenSDK-XCFramework').length, 2);

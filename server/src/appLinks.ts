@@ -1,19 +1,11 @@
 // The apps that may open the service's addresses as verified links (Android App Links, iOS
 // Associated Domains), and the addresses they open.
+import { createRequire } from 'node:module';
 
-/** Paths the apps open; everything else of the host stays in the browser. */
-export const APP_LINK_PATHS = [
-  '/sephora/p/',
-  '/nordstrom/p/',
-  '/brands/',
-  '/search',
-  '/out-of-stock',
-  '/following',
-  '/restocks',
-  '/me',
-  '/vip',
-  '/settings',
-] as const;
+/** Paths the apps open, from the file the phone builds read; the rest of the host stays in the browser. */
+export const APP_LINK_PATHS = createRequire(import.meta.url)(
+  '../../plugins/appLinkPaths.json',
+) as readonly string[];
 
 export interface AppLinkSettings {
   androidPackage: string;

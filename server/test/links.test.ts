@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
-import { APP_LINK_PATHS } from '../src/appLinks.ts';
 import { SettingError, settingsFromEnv } from '../src/settings.ts';
 import { startHarness, type Harness } from './helpers.ts';
 
@@ -70,12 +68,6 @@ describe('the well-known files', () => {
       assert.ok(patterns.includes(p), p);
     const api = patterns.filter((p) => p.startsWith('/app') || p === '/*');
     assert.deepEqual(api, ['/app/wx0a1b2c3d4e5f6a7b/*'], "of the API only WeChat's way back");
-  });
-
-  test('the phones open the same paths the service names', () => {
-    const require = createRequire(import.meta.url);
-    const plugin = require('../../plugins/appLinks.js') as { APP_LINK_PATHS: readonly string[] };
-    assert.deepEqual(plugin.APP_LINK_PATHS, APP_LINK_PATHS);
   });
 
   test('a bad setting stops the start with one line naming it', () => {
