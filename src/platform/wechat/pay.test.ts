@@ -1,9 +1,8 @@
-import { NativeModules } from 'react-native';
-
 import { overrideSettingsForTests } from '../../config/settings';
 import { settle } from '../../base/PagedList.fakes';
 import { createDevWeChat } from './devWeChat';
-import type { WeChatAdapter, WeChatPayRequest, WeChatResponse } from './types';
+import { dropNativeWeChat, nativeWeChatWith } from './nativeWeChat.fakes';
+import type { WeChatPayRequest, WeChatResponse } from './types';
 
 const mockAskPayment = jest.fn<Promise<boolean>, unknown[]>();
 jest.mock('./DevPaySheet', () => ({ askPayment: (...args: unknown[]) => mockAskPayment(...args) }));
@@ -25,24 +24,13 @@ const request: WeChatPayRequest = {
 describe('WeChat Pay on a device', () => {
   let nativePay: jest.Mock;
 
-  function nativeAdapter(): WeChatAdapter {
-    let adapter: WeChatAdapter | undefined;
-    // The adapter picks the SDK when it is loaded, so each test loads it afresh.
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      adapter = (require('./index.native') as { wechat: WeChatAdapter }).wechat;
-    });
-    return adapter!;
-  }
+  const nativeAdapter = () => nativeWeChatWith({ pay: nativePay });
 
   beforeEach(() => {
     nativePay = jest.fn();
-    NativeModules.WeChat = { pay: nativePay };
   });
 
-  afterEach(() => {
-    delete NativeModules.WeChat;
-  });
+  afterEach(dropNativeWeChat);
 
   it.each([
     ['WeChat took the request', true, true, null],
