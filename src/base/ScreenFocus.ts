@@ -1,8 +1,8 @@
 import { focusPlatform } from './focusPlatform';
 import type { FocusNode, FocusPlatform } from './focusTypes';
 
-// A screen that has just come on top may still be hidden for a frame or two, or its code still on
-// the way: try again this often, for up to three seconds.
+// A screen that has just come on top may still be hidden for a frame or two: try again this often,
+// for up to three seconds.
 const RETRY_MS = 30;
 const TRIES = 100;
 // A screen whose title has not registered after this many tries has none: its first control then.
@@ -20,6 +20,8 @@ export class ScreenFocus {
   private stack: readonly string[] = [];
   private noted: FocusNode | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  /** The screen on top that has not got the focus yet. */
+  private waiting: { key: string; first: FocusNode | undefined; tries: number } | undefined;
 
   constructor(private platform: FocusPlatform = focusPlatform) {}
 
@@ -30,6 +32,7 @@ export class ScreenFocus {
   addTitle(routeKey: string, node: FocusNode): () => void {
     const entry = this.entry(routeKey);
     entry.titles.push(node);
+    if (this.waiting?.key === routeKey && this.retry === undefined) this.attempt();
     return () => {
       entry.titles = entry.titles.filter((other) => other !== node);
     };
@@ -90,22 +93,36 @@ export class ScreenFocus {
   private cancel(): void {
     if (this.retry !== undefined) clearTimeout(this.retry);
     this.retry = undefined;
+    this.waiting = undefined;
   }
 
   private moveTo(key: string, first: FocusNode | undefined): void {
     this.cancel();
-    let tries = 0;
-    const attempt = () => {
-      this.retry = undefined;
-      if (this.stack.at(-1) !== key || !this.platform.focusIsFree()) return;
-      const titles = this.entries.get(key)?.titles ?? [];
-      if (first && this.platform.focus(first)) return;
-      if (titles.some((title) => this.platform.focus(title))) return;
-      tries += 1;
-      if (titles.length === 0 && tries >= TITLE_WAIT_TRIES && this.platform.focusFirstControl()) return;
-      if (tries < TRIES) this.retry = setTimeout(attempt, RETRY_MS);
-    };
-    attempt();
+    this.waiting = { key, first, tries: 0 };
+    this.attempt();
+  }
+
+  private attempt(): void {
+    this.retry = undefined;
+    const waiting = this.waiting;
+    if (!waiting) return;
+    if (this.stack.at(-1) !== waiting.key || !this.platform.focusIsFree()) {
+      this.waiting = undefined;
+      return;
+    }
+    const titles = this.entries.get(waiting.key)?.titles ?? [];
+    const focused =
+      (waiting.first !== undefined && this.platform.focus(waiting.first)) ||
+      titles.some((title) => this.platform.focus(title));
+    waiting.tries += 1;
+    if (focused) {
+      this.waiting = undefined;
+    } else if (titles.length > 0 || waiting.first !== undefined || waiting.tries < TITLE_WAIT_TRIES) {
+      if (waiting.tries < TRIES) this.retry = setTimeout(() => this.attempt(), RETRY_MS);
+    } else if (this.platform.focusFirstControl()) {
+      this.waiting = undefined;
+    }
+    // Otherwise there is nothing to focus yet: a title that registers later takes it (addTitle).
   }
 }
 

@@ -12,7 +12,8 @@ const ON_SCREEN_MS = DURATION_MS + 2 * 200 + 100;
  * hands the same text to the caller, which may toast it again.
  */
 export class ToastUtils {
-  private static shown: { text: string; clear: ReturnType<typeof setTimeout> } | undefined;
+  // No timer of its own: a timer left running would outlive a screen, or a test run.
+  private static shown: { text: string; until: number } | undefined;
 
   static CommonToast(text: string): void {
     ToastUtils.show(text, 'center');
@@ -24,17 +25,15 @@ export class ToastUtils {
 
   /** For tests: forget the toast on screen. */
   static resetForTests(): void {
-    if (ToastUtils.shown) clearTimeout(ToastUtils.shown.clear);
     ToastUtils.shown = undefined;
   }
 
   private static show(text: string, position: ToastPosition) {
-    if (ToastUtils.shown?.text === text) return;
-    ToastUtils.resetForTests();
-    const shown = { text, clear: setTimeout(() => hidden(), ON_SCREEN_MS) };
+    const now = Date.now();
+    if (ToastUtils.shown?.text === text && now < ToastUtils.shown.until) return;
     // Whichever comes first: the view reports it hidden (also after a tap), or the time is up.
+    const shown = { text, until: now + ON_SCREEN_MS };
     const hidden = () => {
-      clearTimeout(shown.clear);
       if (ToastUtils.shown === shown) ToastUtils.shown = undefined;
     };
     ToastUtils.shown = shown;

@@ -110,6 +110,23 @@ describe('the focus follows the screens', () => {
     expect(fake.current).toEqual({ name: '商品详情' });
   });
 
+  it('keeps no timer for a screen with nothing to focus, and focuses its title when it registers late', () => {
+    jest.useFakeTimers();
+    try {
+      const focus = new ScreenFocus(fake.platform);
+      fake.current = { name: '卡片' };
+      focus.onStackChange(['home']);
+      focus.onStackChange(['home', 'detail']);
+      jest.advanceTimersByTime(200);
+      expect(jest.getTimerCount()).toBe(0);
+      focus.addTitle('home', { name: '首页' });
+      focus.addTitle('detail', { name: '商品详情' });
+      expect(fake.current).toEqual({ name: '商品详情' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('puts the focus back on the opener after the back arrow too', async () => {
     renderScreen(Home, { product_detail: Detail });
     fake.current = { name: '卡片' };
