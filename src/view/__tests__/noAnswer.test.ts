@@ -35,6 +35,8 @@ const phoneDeps = () => ({
   ...defaultPhoneCodeDeps(),
   storeSession: async () => undefined,
   toast: counted,
+  // Earlier cases leave the app counting itself offline; each case here must send its request.
+  connectivity: { offline: false },
   close: () => undefined,
 });
 
@@ -48,7 +50,7 @@ function login(): LoginViewStates {
 /** A signed-in membership screen with one plan selected. */
 function vip(): VipViewStates {
   const road = new LoginRoad({ push: async () => undefined, readSession: async () => 'Bearer t' });
-  const state = new VipViewStates({ ...defaultVipDeps(), road });
+  const state = new VipViewStates({ ...defaultVipDeps(), road, connectivity: { offline: false } });
   runInAction(() => {
     state.vipProducts = [new VipProduct({ id: 'v1', price: 19.9, title: '月度会员' })];
   });
