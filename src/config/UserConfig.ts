@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { appLastKnown } from '../base/lastKnown/LastKnownStore';
+import { keepUser } from '../base/lastKnown/keptUser';
 import { UserModel } from '../model/UserModel';
 import { settings } from './settings';
 
@@ -19,15 +19,15 @@ export class UserConfig {
 
   constructor(
     private readonly now: () => number = Date.now,
-    /** Tells the kept lists whose they are now. */
-    private readonly ownedBy: (userId: unknown) => unknown = (id) => appLastKnown().ownedBy(id),
+    /** Keeps the record on the device, and tells the kept lists whose they are now. */
+    private readonly keep: (user: UserModel) => unknown = keepUser,
   ) {
     makeObservable(this, { userModel: observableRef, setUser: action });
   }
 
   setUser(user: UserModel): void {
     this.userModel = user.headImg ? user : user.copy({ headImg: defaultAvatarUrl() });
-    this.ownedBy(user.id);
+    void this.keep(user);
   }
 
   isVip(): boolean {

@@ -5,7 +5,10 @@ import { u } from '../../utils/HYSizeFit';
 import { useOptions } from '../useOptions';
 import { keptLineText, type ShownKept } from './ShownKept';
 
-/** The slim line over kept content: when it was fetched, and a way to ask again. */
+/**
+ * The slim line along the bottom of kept content: when it was fetched, and a way to ask again. It
+ * lies over the content, so the rows do not move when it goes.
+ */
 export const KeptLine = observer(function KeptLine({
   kept,
   reload,
@@ -32,5 +35,5 @@ export const KeptLine = observer(function KeptLine({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
 });

@@ -59,9 +59,9 @@ export class ShownKept {
     this.unwatch();
   }
 
-  /** True (after saying why) when a tap must not send anything: kept content, or no network. */
+  /** True (after saying why) while kept content is shown: a tap there must not send anything. */
   refuses(toast: (text: string) => void): boolean {
-    if (!this.showing && !this.connectivity.offline) return false;
+    if (!this.showing) return false;
     toast(OFFLINE_TEXT);
     return true;
   }

@@ -2,9 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
 import { failureText, ScreenScope, type AskOptions, type Outcome } from '../../base/ScreenScope';
+import { OFFLINE_TEXT } from '../../base/lastKnown/ShownKept';
 import type { HttpListener, HttpParameters } from '../../net/Http';
 import { AuthHttp } from '../../net/httpRequest/AuthHttp';
 import { UserHttp } from '../../net/httpRequest/UserHttp';
+import { appConnectivity, type Connectivity } from '../../platform/connectivity';
 import { accountToasts, closeTopScreen, type Toasts } from './accountDefaults';
 import { createStoreSession, loginToken, type StoreSession } from './session';
 
@@ -25,6 +27,8 @@ export type PhoneCodeDeps = {
   api: AuthApi;
   storeSession: StoreSession;
   toast: Toasts;
+  /** Whether the network is away now: no code is then asked for. */
+  connectivity: Pick<Connectivity, 'offline'>;
   /** Closes the screen, handing `result` to its opener. */
   close: (result?: unknown) => void;
 };
@@ -34,6 +38,7 @@ export function defaultPhoneCodeDeps(): PhoneCodeDeps {
     api: AuthHttp,
     storeSession: createStoreSession(() => UserHttp.userData()),
     toast: accountToasts,
+    connectivity: appConnectivity(),
     close: closeTopScreen,
   };
 }
@@ -137,6 +142,11 @@ export class PhoneCodeState extends BaseState {
     const phone = this.phoneController;
     if (!phoneRegExp.test(phone)) {
       this.deps.toast.center('手机号格式不正确');
+      return;
+    }
+    // Nothing is sent, and nothing waits to be sent later.
+    if (this.deps.connectivity.offline) {
+      this.deps.toast.center(OFFLINE_TEXT);
       return;
     }
     this.codeState = 1;

@@ -55,6 +55,7 @@ export function setUp(storedPhone?: string, overrides: Partial<LoginDeps> = {}) 
   const { api, sent, replies, answer } = fakeApi();
   const wx = fakeWeChat();
   const toasts: string[] = [];
+  const network = { offline: false };
   const sessions: [string, string | undefined][] = [];
   const closed: unknown[] = [];
   const pushed: [string, unknown][] = [];
@@ -68,6 +69,7 @@ export function setUp(storedPhone?: string, overrides: Partial<LoginDeps> = {}) 
       bottom: (t: string) => void toasts.push(`bottom ${t}`),
     },
     close: (result?: unknown) => void closed.push(result),
+    connectivity: network,
   };
   const login = new LoginViewStates({
     ...deps,
@@ -93,6 +95,7 @@ export function setUp(storedPhone?: string, overrides: Partial<LoginDeps> = {}) 
     sessions,
     closed,
     pushed,
+    network,
     bindResult: (r: unknown) => (pushResult = r),
   };
 }

@@ -4,6 +4,7 @@ import type { LoginRoad } from '../../base/LoginRoad';
 import { failureText, type AskOptions, type Ok } from '../../base/ScreenScope';
 import type { VipProduct } from '../../model/VipModel';
 import type { HttpParameters } from '../../net/Http';
+import type { Connectivity } from '../../platform/connectivity';
 import type { AppStateAdapter } from '../../platform/appState';
 import type { WeChatAdapter, WeChatPayDisplay, WeChatResponse } from '../../platform/wechat';
 import { payRequestOf } from './payRequest';
@@ -18,6 +19,8 @@ export type PurchaseDeps = {
   /** `UserHttp.userData`: completes when the user request has been answered or has failed. */
   loadUser: () => Promise<void>;
   toast: (text: string) => void;
+  /** Whether the network is away now: a purchase is then not even begun. */
+  connectivity: Pick<Connectivity, 'offline'>;
   road: LoginRoad;
   /** Closes the screen. */
   close: () => void;

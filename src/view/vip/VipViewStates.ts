@@ -5,7 +5,9 @@ import { closeRoute } from '../../config/navigation';
 import { appObject } from '../../config/registry';
 import { UserConfig } from '../../config/UserConfig';
 import { UserHttp } from '../../net/httpRequest/UserHttp';
+import { OFFLINE_TEXT } from '../../base/lastKnown/ShownKept';
 import { appState } from '../../platform/appState';
+import { appConnectivity } from '../../platform/connectivity';
 import { wechat } from '../../platform/wechat';
 import { ToastUtils } from '../../utils/OtherShowUtils';
 import { defaultVipApi } from './VipLists';
@@ -24,6 +26,7 @@ export function defaultVipDeps(): VipDeps {
     userConfig: () => appObject(UserConfig),
     loadUser: () => UserHttp.userData(),
     toast: (text) => ToastUtils.CommonToast(text),
+    connectivity: appConnectivity(),
     road: appLoginRoad(),
     close: () => closeRoute(undefined),
   };
@@ -62,6 +65,11 @@ export class VipViewStates extends VipPurchase {
   async confirm(): Promise<void> {
     const product = this.selectedProduct;
     if (this.paying || this.selectedProductId === undefined || product === undefined) return;
+    // Nothing is sent, and nothing waits to be sent later.
+    if (this.purchaseDeps.connectivity.offline) {
+      this.purchaseDeps.toast(OFFLINE_TEXT);
+      return;
+    }
     const purchase = this.startPurchase(product);
     const signedIn = await this.scope.signedIn();
     if (this.purchase !== purchase) return;

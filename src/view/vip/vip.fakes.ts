@@ -73,6 +73,8 @@ export function setup({ token = 'Bearer t', stored, handed = true }: Options = {
     toasts: [] as string[],
     closes: 0,
     userLoads: 0,
+    /** The app's view of the network, set by the test. */
+    network: { offline: false },
     config: new UserConfig(),
     emit: (response: WeChatResponse) => [...listeners].forEach((listener) => listener(response)),
     /** The app comes to the front, or goes behind another app. */
@@ -108,6 +110,7 @@ export function setup({ token = 'Bearer t', stored, handed = true }: Options = {
       readSession: async () => session.token ?? session.stored,
     }),
     toast: (text) => t.toasts.push(text),
+    connectivity: t.network,
     close: () => {
       t.closes += 1;
     },

@@ -79,7 +79,6 @@ export const RowListPage = observer(function RowListPage<T>({
 
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
-      <KeptLine kept={state.kept} reload={() => void state._initData()} />
       <FlatList<T>
         testID={testID}
         data={state.list.items as T[]}
@@ -94,6 +93,7 @@ export const RowListPage = observer(function RowListPage<T>({
         ListEmptyComponent={empty}
         ListFooterComponent={<PageFooter list={state.list} retry={() => void state.more()} />}
       />
+      <KeptLine kept={state.kept} reload={() => void state._initData()} />
       {state.buttomLoading()}
     </View>
   );

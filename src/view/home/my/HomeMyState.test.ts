@@ -1,9 +1,12 @@
-import { HomeMyState } from './HomeMyState';
+import { defaultHomeMyDeps, HomeMyState } from './HomeMyState';
 
 describe('mine page entries', () => {
   it('lists the four entries in order, each pushing its route, and settings after them', () => {
     const pushed: [string, unknown][] = [];
-    const state = new HomeMyState({ push: (name, arg) => void pushed.push([name, arg]) });
+    const state = new HomeMyState({
+      ...defaultHomeMyDeps(),
+      push: (name, arg) => void pushed.push([name, arg]),
+    });
     expect(state.items.map((item) => item.title)).toEqual(['关注尺码', '关注商品', '补货记录', '会员']);
     expect(state.items[0].icon).toBe(state.items[1].icon);
     for (const item of state.items) item.onTap();

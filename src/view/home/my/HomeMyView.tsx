@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeptLine } from '../../../base/lastKnown/KeptLine';
 import { useOptions } from '../../../base/useOptions';
+import { useStarted } from '../../../base/useStarted';
 import type { OptionContants } from '../../../config/OptionContants';
-import { useAppObject } from '../../../config/registry';
-import { UserConfig } from '../../../config/UserConfig';
 import { CommonItem } from '../../../custom/CommonItem';
 import { avatarLabel } from '../../../custom/components/avatarLabel';
 import { HomeMyState, settingIcon, type MyItem } from './HomeMyState';
@@ -17,6 +17,7 @@ export type { MyItem } from './HomeMyState';
 export const HomeMyView = observer(function HomeMyView() {
   const options = useOptions();
   const [state] = useState(() => new HomeMyState());
+  useStarted(state);
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonAppBar('我的')}
@@ -25,6 +26,7 @@ export const HomeMyView = observer(function HomeMyView() {
         {state.items.map((item) => _item(state, options, item))}
         {_setting(state, options)}
       </ScrollView>
+      <KeptLine kept={state.kept} reload={() => void state.reload()} />
     </View>
   );
 });
@@ -34,10 +36,10 @@ function _top(state: HomeMyState) {
   return <UserHeader state={state} />;
 }
 
-/** Follows `UserConfig`, so it shows the placeholder until a user is applied. */
+/** Follows `UserConfig`, so it shows the placeholder (or the kept summary) until a user is applied. */
 const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState }) {
   const options = useOptions();
-  const user = useAppObject(UserConfig).userModel;
+  const user = state.user;
   const avatar = state.avatarSize;
   return (
     <View

@@ -10,6 +10,7 @@ import {
   settle,
 } from '../../../base/PagedList.fakes';
 import { _returnCatagory, HomeShopState } from './HomeShopState';
+import { lastKnownInMemory } from '../../../base/lastKnown/lastKnown.fakes';
 
 function homeBody(sephora = 20, nordstrom = 20, banners = 2) {
   return {
@@ -46,6 +47,7 @@ function setup(session?: string) {
     homeMore: (listener, parameters) => more.send(listener, parameters),
     push: (...args) => pushes.push(args),
     road,
+    lastKnown: lastKnownInMemory(),
   });
   state.attachScroller((offset) => scrolls.push(offset));
   return { state, home, more, pushes, scrolls, closeLogin, auth };

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { BaseState } from '../../../base/BaseState';
+import { appLastKnown, type LastKnownStore } from '../../../base/lastKnown/LastKnownStore';
+import { ShownKept } from '../../../base/lastKnown/ShownKept';
 import { appLoginRoad, type LoginRoad } from '../../../base/LoginRoad';
 import { hasMoreByTotal, PagedList, pageDecoder, type PageTicket } from '../../../base/PagedList';
 import { TypeSet } from '../../../config/Contants';
@@ -21,10 +23,13 @@ export type HomeShopDeps = {
   homeMore: (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
   push: (route: RouteName, arg?: unknown) => unknown;
   road: LoginRoad;
+  /** Where the last home answer is kept (the catalogue's, the same for every user). */
+  lastKnown: LastKnownStore;
 };
 
 export function defaultHomeShopDeps(): HomeShopDeps {
   return {
+    lastKnown: appLastKnown(),
     home: (listener) => homeRequest(listener),
     homeMore: (listener, parameters) => ProductHttp.homeMore(listener, parameters),
     push: (route, arg) => pushNamed(route, arg),
@@ -38,6 +43,9 @@ export const SortType = { newest: 1, followed: 2, rating: 3 } as const;
 export const BANNER_BAND = 200;
 export const MENU_BAND = 115;
 export const HEADER_BAND = 70;
+
+/** Name of the kept home answer. */
+const KEPT_HOME = 'home';
 
 const readSephoraPage = { decode: pageDecoder(Product.fromJson), what: 'home grid' };
 const readNordstromPage = { decode: pageDecoder(NordstromProduct.fromJson), what: 'home grid' };
@@ -54,6 +62,8 @@ export class HomeShopState extends BaseState {
   /** Each store's own list, page number and has-more flag. */
   readonly sephora = new PagedList<Product>(this.scope, hasMoreByTotal, this.pageSize);
   readonly nordstrom = new PagedList<NordstromProduct>(this.scope, hasMoreByTotal, this.pageSize);
+  /** Set while the home shown is the one kept from an earlier visit. */
+  readonly kept = new ShownKept(this.scope, () => void this.refresh());
   /** The store header has scrolled under the top edge and is drawn pinned. */
   headerPinned = false;
   /** Last scroll offset of the grid, in pixels. */
@@ -145,15 +155,41 @@ export class HomeShopState extends BaseState {
   /** Loads the home data; completes when it has been answered. A newer refresh drops this one's answer. */
   async refresh(): Promise<void> {
     runInAction(() => (this.homeFailed = false));
+    // The answer as it came is what is kept.
+    let raw: unknown;
     const outcome = await this.scope.ask(this.deps.home, {
       key: 'home',
-      decode: HomeModel.fromJson,
+      decode: (result) => {
+        raw = result;
+        return HomeModel.fromJson(result);
+      },
       what: 'home',
     });
     if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'ok') {
+      runInAction(() => {
+        this.applyHome(outcome.result);
+        this.kept.fresh();
+      });
+      void this.deps.lastKnown.write('public', KEPT_HOME, raw);
+      return;
+    }
+    if (outcome.kind === 'noAnswer') await this.showKept();
+    runInAction(() => (this.homeFailed = this.homeModel === undefined));
+  }
+
+  /** No answer: the home kept from the last visit, when there is nothing else to show. */
+  private async showKept(): Promise<void> {
+    const shownAt = this.kept.at;
+    // Still the kept home: the next sign of the network reloads again.
+    if (shownAt !== undefined) return this.kept.show(shownAt);
+    if (this.homeModel !== undefined) return;
+    const kept = await this.deps.lastKnown.read('public', KEPT_HOME, HomeModel.fromJson);
     runInAction(() => {
-      if (outcome.kind === 'ok') this.applyHome(outcome.result);
-      else this.homeFailed = this.homeModel === undefined;
+      // Not over an answer that came meanwhile, nor on a stopped screen.
+      if (!kept || this.homeModel !== undefined || !this.scope.isLive) return;
+      this.applyHome(kept.value);
+      this.kept.show(kept.at);
     });
   }
 

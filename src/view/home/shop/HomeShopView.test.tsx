@@ -5,6 +5,7 @@ import { LoginRoad } from '../../../base/LoginRoad';
 import { nordstromJson, pendingEndpoint, sephoraJson } from '../../../base/PagedList.fakes';
 import { HomeShopState } from './HomeShopState';
 import { HomeShopView } from './HomeShopView';
+import { lastKnownInMemory } from '../../../base/lastKnown/lastKnown.fakes';
 
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0 }) }));
 
@@ -37,6 +38,7 @@ function mount(banners = 2) {
     homeMore: () => Promise.resolve(),
     push: (...args) => pushes.push(args),
     road: new LoginRoad({ push: async () => pushes.push(['login']), readSession: async () => undefined }),
+    lastKnown: lastKnownInMemory(),
   });
   render(
     <StrictMode>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KeptLine } from '../../../base/lastKnown/KeptLine';
 import { NullView } from '../../../base/Placeholders';
 import { useStarted } from '../../../base/useStarted';
 import { useOptions } from '../../../base/useOptions';
@@ -61,6 +62,7 @@ export const HomeShopView = observer(function HomeShopView({ state: given }: { s
             onRefresh={onRefresh}
           />
           <PinnedHeader state={state} />
+          <KeptLine kept={state.kept} reload={() => void state.refresh()} />
           <LoadingStrip state={state} />
         </View>
       )}
