@@ -45,7 +45,6 @@ describe('followed sizes without a network', () => {
     await AsyncStorage.clear();
     await appLastKnown().ownedBy('u1');
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the kept rows with their time, sends no follow, and takes the fresh rows in place when back', async () => {
     await seenThenOffline();
@@ -58,6 +57,7 @@ describe('followed sizes without a network', () => {
     expect(service.toasts).toHaveBeenLastCalledWith('网络不可用，请稍后再试');
     expect(follow).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '取消关注' })).toBeTruthy();
+    follow.mockRestore();
 
     online();
     service.answerWith((_req, res) => sendJson(res, 200, rows('Lip Oil', 'Cheek Tint')));
