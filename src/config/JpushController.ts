@@ -5,6 +5,8 @@ import type { PushAdapter, PushMessage } from '../platform/push';
 import { StoreKeys, type PreferenceStore } from '../platform/stores';
 import { JsonUtil } from '../utils/JsonUtil';
 import { log } from '../utils/log';
+import { pushAddress } from './linking/pushAddress';
+import { openAddress } from './navigation';
 
 export type JpushDeps = {
   pushClient: PushAdapter;
@@ -14,6 +16,8 @@ export type JpushDeps = {
   readSession: () => Promise<string | undefined>;
   /** Sends the registration id to the service; only logs its answer. */
   updateJpushId: (registrationId: string) => Promise<void>;
+  /** Opens the screen an address names, over whatever is showing (default: the app's stack). */
+  openAddress?: (path: string) => void;
 };
 
 /** Push set-up, the device's registration id, and routing of tapped notifications. */
@@ -70,7 +74,10 @@ export class JpushController {
     return stored === undefined ? undefined : UserModel.fromJson(JsonUtil.str2Json(stored));
   }
 
-  /** Attaches the four push handlers; a tapped notification calls `onOpen`. Replaces earlier ones. */
+  /**
+   * Attaches the four push handlers; a tapped notification that names a product opens its address
+   * (the same screen as its link), any other calls `onOpen`. Replaces earlier ones.
+   */
   setJpushFunction(onOpen: (message: PushMessage) => void): void {
     const logged = (event: string) => (message: PushMessage) => {
       log.debug(event + ' ' + JSON.stringify(message));
@@ -79,7 +86,9 @@ export class JpushController {
       onNotificationReceived: logged('notification received'),
       onNotificationOpened: (message) => {
         logged('notification opened')(message);
-        onOpen(message);
+        const address = pushAddress(message);
+        if (address === undefined) onOpen(message);
+        else (this.deps.openAddress ?? openAddress)(address);
       },
       onCustomMessage: logged('custom message'),
       onAuthorizationChanged: logged('notification authorization'),

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { routeOf } from './linking/addresses';
+import { routeStateOf } from './linking/linking';
 import { RouteNames, type RootStackParamList, type RouteName } from './routeNames';
 import { screenFocus } from '../base/ScreenFocus';
 import { log } from '../utils/log';
@@ -50,6 +52,30 @@ export function pushNamedAndRemoveAll(name: RouteName, arg?: unknown): void {
     return;
   }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { arg } }] }));
+}
+
+/** Back to the bottom screen alone (the home shop), as a way home from a screen an address opened. */
+export function goHome(): void {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'root' }] });
+}
+
+/**
+ * Opens the screen an address names over whatever is showing, as a link would (a notification's
+ * tap); an address that names nothing opens the screen that says so.
+ */
+export function openAddress(path: string): void {
+  if (!navigationRef.isReady()) {
+    log.warn('no navigation yet for an address');
+    return;
+  }
+  const place = routeOf(path);
+  if (place.kind === 'root') {
+    goHome();
+    return;
+  }
+  const { name, params } = routeStateOf(place);
+  screenFocus.notePush();
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** Closes the screen of `routeId` (the top one), handing `result` to whoever pushed it. */

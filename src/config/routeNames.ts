@@ -23,7 +23,14 @@ export const RouteNames = [
 
 export type RouteName = (typeof RouteNames)[number];
 
-/** What every route carries: at most one argument, handed over untouched, and the id its result goes to. */
-export type RouteParams = { arg?: unknown; routeId?: string } | undefined;
+/**
+ * What every route carries: at most one argument, handed over untouched, and the id its result goes
+ * to; opened from an address, the ids the address gave and what its screen has picked since.
+ */
+export type RouteParams =
+  | { arg?: unknown; routeId?: string; pick?: Readonly<Record<string, string>>; fromAddress?: boolean }
+  | undefined;
 
-export type RootStackParamList = { root: undefined } & { [K in RouteName]: RouteParams };
+export type RootStackParamList = { root: undefined; not_found: { path?: string } | undefined } & {
+  [K in RouteName]: RouteParams;
+};

@@ -5,16 +5,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
 import { useStarted } from '../../base/useStarted';
-import { useRouteArg } from '../../config/routeHooks';
+import { useRouteArg, useRoutePick } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
+import { HomeLink } from '../notFound/NotFoundView';
 import { HeartAction } from './DetailParts';
 import { PRODUCT_ITEM } from './DetailFollows';
 import type { DetailState } from './DetailState';
 
-/** The screen's state, made once from the route argument, open while the screen is mounted. */
-export function useDetailState<S extends DetailState>(given: S | undefined, make: (arg: unknown) => S): S {
+/**
+ * The screen's state, made once from the route argument (and what its address says was picked),
+ * open while the screen is mounted.
+ */
+export function useDetailState<S extends DetailState>(
+  given: S | undefined,
+  make: (arg: unknown, pick: Readonly<Record<string, string>> | undefined) => S,
+): S {
   const arg = useRouteArg();
-  const [state] = useState(() => given ?? make(arg));
+  const pick = useRoutePick();
+  const [state] = useState(() => given ?? make(arg, pick));
   useStarted(state);
   return state;
 }
@@ -40,12 +48,21 @@ type Props = {
 export const DetailPage = observer(function DetailPage(props: Props) {
   const { state, title, productFollowed, onHeart, testID, barHeight, onSeen, bar, children } = props;
   const options = useOptions();
-  // A first load that failed leaves nothing to show, buy or follow: only the title and a reload.
-  if (state.failedLoad) {
+  // A first load that failed leaves nothing to show, buy or follow: only the title, a reload and the
+  // way home. Opened from an address alone there is nothing to show either until the detail comes.
+  if (state.failedLoad || (title === '' && state.awaitingDetail)) {
     return (
       <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
         {state.commonAppBar(title)}
-        <NullView loading={state.offersReload} retry={() => state.retry()} />
+        <View style={styles.page}>
+          <NullView loading={state.offersReload} retry={() => state.retry()} />
+          {/* Under the reload button, which sits in the upper part of the body. */}
+          {state.offersReload ? (
+            <View style={[styles.home, { top: u(110 + 20 + 14) + 44 }]}>
+              <HomeLink />
+            </View>
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -73,4 +90,7 @@ export const DetailPage = observer(function DetailPage(props: Props) {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  home: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -75,6 +75,11 @@ export abstract class DetailState extends BaseState {
     return this.failedLoad && !this.loading;
   }
 
+  /** No detail has arrived yet and no load has failed: the body waits for the first one. */
+  get awaitingDetail(): boolean {
+    return this.shownFollows() === undefined && !this.failedLoad;
+  }
+
   /** "重新加载": loads again in place. */
   retry(): void {
     void this.load();

@@ -67,7 +67,7 @@ export class ProductDetailStates extends DetailState {
   }
 
   get title(): string {
-    return this.product.displayName ?? '';
+    return this.product.displayName || this.detail?.displayName || '';
   }
 
   get userAttention(): boolean {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
+import { usePublishPick } from '../../config/routeHooks';
 import { shown } from '../../custom/components/productItem';
 import { readRouteArg } from '../../custom/components/routeArg';
 import { Product } from '../../model';
@@ -39,6 +40,13 @@ const SephoraBar = observer(function SephoraBar({ state }: { state: ProductDetai
   );
 });
 
+// The picked shade goes into the address once the detail has shown which one it is.
+const SephoraAddress = observer(function SephoraAddress({ state }: { state: ProductDetailStates }) {
+  const sku = state.detail ? state.currentSku.skuId : undefined;
+  usePublishPick(sku === undefined ? undefined : { sku });
+  return null;
+});
+
 /** The Sephora product detail: the selected SKU's picture and facts, all SKUs as tiles. */
 export const ProductDetailView = observer(function ProductDetailView({
   state: given,
@@ -65,6 +73,7 @@ export const ProductDetailView = observer(function ProductDetailView({
       onSeen={seen.see}
       bar={_skuDetail()}
     >
+      <SephoraAddress state={state} />
       {_buildMainImage()}
       {_buildTab()}
     </DetailPage>

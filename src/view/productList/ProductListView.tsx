@@ -54,7 +54,8 @@ export const ProductListView = observer(function ProductListView({
 
   return (
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
-      {state.commonAppBar(state.argument?.title ?? '')}
+      {/* Opened from an address the brand's name comes with its products. */}
+      {state.commonAppBar(state.argument?.title || state.list.items[0]?.brandName || '')}
       <View style={styles.page}>
         <FlatList<ProductRowRecord>
           testID="brand-grid"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../../base/useOptions';
+import { usePublishPick } from '../../../config/routeHooks';
 import { ProductItem, shown } from '../../../custom/components/productItem';
 import { readRouteArg } from '../../../custom/components/routeArg';
 import { NordstromProduct } from '../../../model';
@@ -71,13 +72,23 @@ const NordstromBar = observer(function NordstromBar({ state }: Props) {
   );
 });
 
+// The picked options go into the address once the detail has shown which there are.
+const NordstromAddress = observer(function NordstromAddress({ state }: Props) {
+  usePublishPick(state.detail ? state.addressPick : undefined);
+  return null;
+});
+
 /** The Nordstrom product detail: pick one option per group to find the SKU. */
 export const NordstromDetail = observer(function NordstromDetail({
   state: given,
 }: {
   state?: NordstromDetailState;
 }) {
-  const state = useDetailState(given, (arg) => new NordstromDetailState(readRouteArg(arg, NordstromProduct)));
+  const state = useDetailState(given, (arg, pick) => {
+    const made = new NordstromDetailState(readRouteArg(arg, NordstromProduct));
+    made.wantPicks(pick);
+    return made;
+  });
   const insets = useSafeAreaInsets();
   const _buildMainImage = () => <NordstromImage state={state} />;
   const _buildCustomView = () => <OptionGroups state={state} />;
@@ -92,6 +103,7 @@ export const NordstromDetail = observer(function NordstromDetail({
       barHeight={u(75) + insets.bottom}
       bar={_skuDetail()}
     >
+      <NordstromAddress state={state} />
       {_buildMainImage()}
       {_buildCustomView()}
     </DetailPage>

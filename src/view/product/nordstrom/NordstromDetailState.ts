@@ -8,6 +8,8 @@ import { defaultDetailDeps, type StoreDetailDeps } from '../DetailDeps';
 import { followedIds, type LoadOutcome } from '../DetailFollows';
 import { DetailState, type ShownFollows } from '../DetailState';
 import { present } from './options';
+import { NORDSTROM_PICKS } from '../../../config/linking/addresses';
+import { log } from '../../../utils/log';
 
 export type NordstromDetailDeps = StoreDetailDeps;
 
@@ -36,6 +38,8 @@ export class NordstromDetailState extends DetailState {
   pickedColor: string | undefined = undefined;
   currentSku: NordstromProductSku | undefined = undefined;
   currentSkuAttention = false;
+  /** The options an address asked for, picked once the first detail shows they exist. */
+  private wanted: Readonly<Record<string, string>> | undefined;
 
   constructor(
     product: NordstromProduct | undefined,
@@ -52,6 +56,7 @@ export class NordstromDetailState extends DetailState {
       currentSku: observableRef,
       currentSkuAttention: observable,
       mainImage: computed,
+      addressPick: computed,
       takeDetail: action,
       _dealSize: action,
       pick: action,
@@ -98,11 +103,46 @@ export class NordstromDetailState extends DetailState {
     );
   }
 
+  /** What the address asked to be picked (see `NORDSTROM_PICKS`); options the product lacks are dropped. */
+  wantPicks(pick: Readonly<Record<string, string>> | undefined): void {
+    this.wanted = pick;
+  }
+
+  /** The picked options as the address carries them. */
+  get addressPick(): Record<string, string> {
+    const pick: Record<string, string> = {};
+    NORDSTROM_PICKS.forEach((name, index) => {
+      const option = this.picked((index + 1) as OptionGroup);
+      if (option !== undefined) pick[name] = option;
+    });
+    return pick;
+  }
+
   private takeDetail(detail: NordstromDetailMap): void {
     this.detail = detail;
     this.product = detail.product;
     this._dealSize(detail.sku);
+    const wanted = this.wanted;
+    this.wanted = undefined;
+    if (wanted) this.pickWanted(wanted);
     this.refreshSkuAttentionStatu();
+  }
+
+  private pickWanted(wanted: Readonly<Record<string, string>>): void {
+    let picked = false;
+    for (const { group, options } of this.optionSets()) {
+      const option = wanted[NORDSTROM_PICKS[group - 1]];
+      if (option === undefined) continue;
+      if (!options.has(option)) {
+        log.warn(`address: the product has no option ${JSON.stringify(option.slice(0, 60))}`);
+        continue;
+      }
+      if (group === 1) this.pickedSize1 = option;
+      else if (group === 2) this.pickedSize2 = option;
+      else this.pickedColor = option;
+      picked = true;
+    }
+    if (picked) this.refreshSkuDetail();
   }
 
   _dealSize(skus: readonly NordstromProductSku[]): void {
