@@ -17,7 +17,10 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initWeChat } from './config/initWeChat';
+import { appLinking } from './config/linking/linking';
+import { addressLayout } from './config/linking/SessionGate';
 import {
+  goHome,
   installScreenKeys,
   navigationRef,
   onNavigationStateChange,
@@ -30,9 +33,11 @@ import { RouterConfig } from './config/RouterConfig';
 import { navigationTheme } from './config/theme';
 import { pushTouch } from './config/pushTouch';
 import { HYSizeFit } from './utils/HYSizeFit';
+import { NotFoundView } from './view/notFound/NotFoundView';
 import { RootHome } from './view/RootHome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const screenLayout = addressLayout(goHome);
 
 /** Route name → screen builder, in table order. */
 export function _buildRoutes(): Map<string, () => ComponentType> {
@@ -64,6 +69,7 @@ const Root = observer(function Root() {
   }, [theme]);
 
   const routes = useMemo(() => _buildRoutes(), []);
+  const linking = useMemo(() => appLinking(), []);
   useEffect(() => setRegisteredRoutes(routes.keys()), [routes]);
   // The other screens' code is fetched ahead once the home screen is up and the app is idle.
   useEffect(() => {
@@ -88,6 +94,7 @@ const Root = observer(function Root() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={navTheme}
       documentTitle={{ formatter: () => 'Orvel' }}
       onStateChange={onNavigationStateChange}
@@ -95,9 +102,11 @@ const Root = observer(function Root() {
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
       <Stack.Navigator
         initialRouteName="root"
+        screenLayout={screenLayout}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: options.backgroundColor } }}
       >
         <Stack.Screen name="root" component={RootHome} />
+        <Stack.Screen name="not_found" component={NotFoundView} />
         {[...routes].map(([name, build]) => (
           <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={build} />
         ))}
