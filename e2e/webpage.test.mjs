@@ -73,7 +73,8 @@ async function openFromBanner(app, target) {
     for (const banner of body.result.banners) banner.url = target;
     await route.fulfill({ json: body });
   });
-  await app.page.reload();
+  // The address bar follows the screen: start again from the home shop's address.
+  await app.page.goto(app.service.origin + '/');
   await app.see('商品');
   await app.page.getByTestId('banner-0').locator('visible=true').first().click();
   await app.page.getByLabel('后退').waitFor();
@@ -98,13 +99,13 @@ test.describe('web page screen', () => {
       await app.signIn(phone);
       assert.ok(token, 'signed in');
       const target = address(app);
-      const appUrl = app.page.url();
       if (target.startsWith(app.service.origin))
         await app.page.route(target, (route) =>
           route.fulfill({ contentType: 'text/html', body: probePage(outside.origin) }),
         );
       const lines = watchConsole(app);
       await openFromBanner(app, target);
+      const appUrl = app.page.url();
 
       await until(
         () => lines.some((line) => line.startsWith('Page message on androidCallback: ')),
@@ -142,8 +143,8 @@ test.describe('web page screen', () => {
   });
 
   test('back and forward follow the links inside the page and never leave the app', async ({ app }) => {
-    const appUrl = app.page.url();
     await openFromBanner(app, `${outside.origin}/probe.html`);
+    const appUrl = app.page.url();
     const frame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
     await until(() => frame()?.url().endsWith('/probe.html'), 'the first page');
     const shows = (page) => until(() => frame()?.url().endsWith(page), page);
@@ -159,10 +160,26 @@ test.describe('web page screen', () => {
     await shows('/probe.html');
     await app.page.getByLabel('后退').click();
     await app.see('No back history item');
-    // The browser's own back button, below the page's first entry.
-    await app.page.evaluate(() => history.back());
-    await app.page.waitForTimeout(500);
+    // The browser's own back button, below the page's first entry: the screen below, in the app.
     assert.equal(app.page.url(), appUrl);
-    await app.see('No back history item');
+    await app.page.evaluate(() => history.back());
+    await app.see('商品');
+    await until(() => app.page.url() === app.service.origin + '/', 'the home address');
+  });
+
+  test('closing the page screen after links inside it leaves the address bar on the screen below', async ({
+    app,
+  }) => {
+    await openFromBanner(app, `${outside.origin}/probe.html`);
+    const frame = () => app.page.frames().find((f) => f !== app.page.mainFrame());
+    await until(() => frame()?.url().endsWith('/probe.html'), 'the first page');
+    await app.page.frameLocator('iframe').locator('#next').click();
+    await until(() => frame()?.url().endsWith('/second.html'), 'the second page');
+    await app.page.getByRole('button', { name: '返回' }).locator('visible=true').click();
+    await app.see('商品');
+    await until(() => app.page.url() === app.service.origin + '/', 'the home address');
+    await app.page.waitForTimeout(500);
+    assert.equal(app.page.url(), app.service.origin + '/');
+    assert.equal(await app.page.locator('iframe').count(), 0);
   });
 });

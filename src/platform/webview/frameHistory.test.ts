@@ -7,8 +7,12 @@ type Entry = { frame: number | undefined; state: unknown };
  * A step between two entries of the app fires popstate; a step that changes the frame's page loads it.
  */
 function tab() {
-  const entries: Entry[] = [{ frame: 0, state: null }];
-  let index = 0;
+  // The app's entry of the screen below, then the page screen's own, where the frame's first page loads.
+  const entries: Entry[] = [
+    { frame: undefined, state: 'below' },
+    { frame: 0, state: 'page screen' },
+  ];
+  let index = 1;
   let history: FrameHistory;
   let page = 0;
   const pageAt = (i: number) => entries[i].frame ?? 0;
@@ -18,27 +22,27 @@ function tab() {
     const from = pageAt(index);
     index = next;
     if (pageAt(index) !== from) history.loaded();
-    else history.popped(entries[index].state);
+    else history.popped();
   };
   const tabHistory: TabHistory = {
     get length() {
       return entries.length;
     },
-    get state() {
-      return entries[index].state;
-    },
-    pushState: (state: unknown) => {
-      entries.splice(index + 1, entries.length, { frame: pageAt(index), state });
-      index += 1;
-    },
     back: () => step(-1),
     forward: () => step(1),
+    go: (by: number) => {
+      // One traversal however far: the frame loads the page it lands on once.
+      const next = Math.max(0, Math.min(entries.length - 1, index + by));
+      const from = pageAt(index);
+      index = next;
+      if (pageAt(index) !== from) history.loaded();
+    },
   };
   history = new FrameHistory(tabHistory);
   opened.push(history);
   return {
     history,
-    /** The entry the tab shows: 0 is the app as it was before the page screen opened. */
+    /** The entry the tab shows: 0 is the screen below the page screen, 1 the page screen's own. */
     at: () => index,
     /** A link or a script inside the page: a new entry, then its load. */
     follow() {
@@ -60,7 +64,6 @@ afterEach(() => opened.splice(0).forEach((history) => history.close()));
 describe('the page history on the web', () => {
   it('follows links back and forward and knows when it is on the first page', () => {
     const t = tab();
-    t.history.open();
     expect(t.history.loaded()).toBe(true);
     expect([t.history.canGoBack(), t.history.canGoForward()]).toEqual([false, false]);
     expect(t.follow()).toBe(false);
@@ -76,7 +79,6 @@ describe('the page history on the web', () => {
 
   it('takes reloads and replaced pages for no move', () => {
     const t = tab();
-    t.history.open();
     t.history.loaded();
     t.reload();
     expect(t.history.canGoBack()).toBe(false);
@@ -86,23 +88,26 @@ describe('the page history on the web', () => {
     expect(t.history.canGoBack()).toBe(false);
   });
 
-  it('never leaves the app when the page stepped its own history', () => {
+  it('a miscounted step back lands on the app’s own entry, and the count starts again', () => {
     const t = tab();
-    t.history.open();
     t.history.loaded();
-    const guard = t.at();
     t.follow();
     t.pageBack(); // seen as a reload: the count is one too high
     expect(t.history.canGoBack()).toBe(true);
-    t.history.goBack(); // steps below the first page onto the app's entry, and is taken back
-    expect(t.at()).toBe(guard);
-    expect([t.history.canGoBack(), t.at() > 0]).toEqual([false, true]);
+    t.history.goBack(); // steps below the first page: the app's entry, not outside the app
+    expect([t.at(), t.history.canGoBack(), t.history.canGoForward()]).toEqual([0, false, false]);
   });
 
-  it('puts one guard entry in place however often the view mounts', () => {
+  it('steps back over the pages after the first when the page screen goes', () => {
     const t = tab();
-    t.history.open();
-    t.history.open();
+    t.history.loaded();
+    t.follow();
+    t.follow();
+    t.history.close();
     expect(t.at()).toBe(1);
+    const fresh = tab();
+    fresh.history.loaded();
+    fresh.history.close();
+    expect(fresh.at()).toBe(1);
   });
 });

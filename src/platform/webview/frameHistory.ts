@@ -1,5 +1,5 @@
 /** The parts of the tab's history the page's place is read from and moved with. */
-export type TabHistory = Pick<History, 'length' | 'state' | 'back' | 'forward' | 'pushState'>;
+export type TabHistory = Pick<History, 'length' | 'back' | 'forward' | 'go'>;
 
 const TRAVERSAL_MS = 3000;
 
@@ -8,25 +8,18 @@ const TRAVERSAL_MS = 3000;
  * frame hides its addresses and its own history from the app, but its navigations are entries of the
  * tab's history, which the app can step through. A load that leaves the history one entry past the
  * current one is a new page; any other (a reload, a replaced page) is no move. The count can still be
- * off (the page stepping its own history, a reload right after a step back), so a guard entry of the
- * app's own sits under the first page: a step back past the first page lands there and is undone.
+ * off (the page stepping its own history, a reload right after a step back); a step back past the
+ * first page lands on the app's own entry under it, the screen below the page screen, so it never
+ * leaves the app. When the page screen closes, its pages' entries are stepped back over first, so the
+ * app's own step back lands on the screen below.
  */
 export class FrameHistory {
   private depth = 0;
   private ahead = 0;
   private base = -1;
   private traversal: ReturnType<typeof setTimeout> | undefined;
-  private opened = false;
-  private readonly guard = { orvelPageGuard: Math.random() };
 
   constructor(private readonly tab: TabHistory) {}
-
-  /** Before the frame loads: puts the guard entry in place, once (effects may run twice). */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.tab.pushState(this.guard, '');
-  }
 
   /** A load of the frame; true while it shows its first page (whose address the caller knows). */
   loaded(): boolean {
@@ -63,19 +56,20 @@ export class FrameHistory {
     this.tab.forward();
   }
 
-  /** The tab's popstate: only entries of the app's own fire it, so the page is on its first entry. */
-  popped(state: unknown): void {
+  /** The tab's popstate: only the app's own entries fire it, so the tab has left the page's entries. */
+  popped(): void {
     this.depth = 0;
-    const onGuard =
-      typeof state === 'object' &&
-      state !== null &&
-      (state as Record<string, unknown>).orvelPageGuard === this.guard.orvelPageGuard;
-    // Stepped below the first page (the browser's back, or a miscount): back onto the guard.
-    if (!onGuard) this.tab.forward();
+    this.ahead = 0;
   }
 
+  /** The page view goes: back over the entries of the pages after the first, to the app's own. */
   close(): void {
     clearTimeout(this.traversal);
+    this.traversal = undefined;
+    const depth = this.depth;
+    this.depth = 0;
+    this.ahead = 0;
+    if (depth > 0) this.tab.go(-depth);
   }
 
   private step(by: 1 | -1): void {

@@ -34,10 +34,9 @@ export function PageView(props: PageViewProps) {
     // One history per address, kept when effects run twice.
     if (tracked.current?.url !== url) tracked.current = { url, history: new FrameHistory(window.history) };
     const { history } = tracked.current;
-    history.open();
     latest.current.onPageStarted(url);
     const onLoad = () => latest.current.onPageFinished(history.loaded() ? url : undefined);
-    const onPop = (event: PopStateEvent) => history.popped(event.state);
+    const onPop = () => history.popped();
     const onMessage = (event: MessageEvent) => {
       // Only this frame, and only while it is sandboxed (its origin reads "null").
       if (event.source !== element.contentWindow || event.origin !== 'null') return;
