@@ -16,6 +16,7 @@ const glyphs = {
   pause: 0xf493,
   play: 0xf4c6,
   search: 0xf55f,
+  'share-social-outline': 0xf575,
   star: 0xf595,
 } as const;
 
