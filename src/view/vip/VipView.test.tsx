@@ -120,7 +120,8 @@ describe('membership screen', () => {
     // Each list holds its place with a spinner until it comes.
     expect(screen.getAllByLabelText('加载中')).toHaveLength(2);
     expect(await screen.findByText('加载失败')).toBeTruthy();
-    expect(screen.getByText('短信30元')).toBeTruthy();
+    // The packages' answer may come after the plans' failure.
+    expect(await screen.findByText('短信30元')).toBeTruthy();
     expect(screen.queryByText('月度会员')).toBeNull();
     const asked = () =>
       ['ov-vip-product', 'ov-user-tp-product'].map(
