@@ -28,14 +28,16 @@ function fakePush(registrationId: string) {
 function controller(registrationId: string, stored: Record<string, string>, session?: string) {
   const push = fakePush(registrationId);
   const sent: string[] = [];
+  const opened: string[] = [];
   const created = new JpushController({
     pushClient: push.client,
     appKey: '5e1c9a07d3b24f68a0c4e2b9',
     preferences: async () => memoryPreferences(stored),
     readSession: async () => session,
     updateJpushId: async (id) => void sent.push(id),
+    openAddress: (path) => void opened.push(path),
   });
-  return { created, push, sent };
+  return { created, push, sent, opened };
 }
 
 const userWith = (jpushId?: string) => ({ OvUser: JSON.stringify({ nickname: 'a', jpushId }) });
@@ -81,5 +83,13 @@ describe('JpushController', () => {
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
     expect(latest).toHaveBeenCalledWith({ anything: [1, 2] });
+  });
+
+  it('opens the address a tapped notification names through the address table, instead of the handler', () => {
+    const { created, push, opened } = controller('r1', {});
+    const open = jest.fn();
+    created.setJpushFunction(open);
+    push.handlers()!.onNotificationOpened({ extras: { link: '/sephora/p/P1?sku=21' } });
+    expect([opened, open.mock.calls.length]).toEqual([['/sephora/p/P1?sku=21'], 0]);
   });
 });

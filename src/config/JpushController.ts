@@ -5,6 +5,7 @@ import type { PushAdapter, PushMessage } from '../platform/push';
 import { StoreKeys, type PreferenceStore } from '../platform/stores';
 import { JsonUtil } from '../utils/JsonUtil';
 import { log } from '../utils/log';
+import { appPrefixes } from './linking/linking';
 import { pushAddress } from './linking/pushAddress';
 import { openAddress } from './navigation';
 
@@ -75,8 +76,9 @@ export class JpushController {
   }
 
   /**
-   * Attaches the four push handlers; a tapped notification that names a product opens its address
-   * (the same screen as its link), any other calls `onOpen`. Replaces earlier ones.
+   * Attaches the four push handlers; a tapped notification that names an address of the app's own
+   * opens it through the address table (the same screen as its link), any other calls `onOpen`.
+   * Replaces earlier ones.
    */
   setJpushFunction(onOpen: (message: PushMessage) => void): void {
     const logged = (event: string) => (message: PushMessage) => {
@@ -86,7 +88,7 @@ export class JpushController {
       onNotificationReceived: logged('notification received'),
       onNotificationOpened: (message) => {
         logged('notification opened')(message);
-        const address = pushAddress(message);
+        const address = pushAddress(message, appPrefixes());
         if (address === undefined) onOpen(message);
         else (this.deps.openAddress ?? openAddress)(address);
       },

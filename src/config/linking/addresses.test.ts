@@ -169,18 +169,17 @@ describe('the stack an address opens', () => {
 describe('a tapped notification', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
+  const own = ['orvel://', 'https://orvel.example'];
 
   it.each<[string, Record<string, unknown>, string | undefined]>([
-    [
-      'a Sephora restock',
-      { extras: { type: 'restock', store: '1', productId: 'P1', skuId: '21' } },
-      '/sephora/p/P1?sku=21',
-    ],
-    ['a Nordstrom restock', { extras: { store: '2', productId: '62', skuId: '9' } }, '/nordstrom/p/62'],
-    ['extras as JSON text', { extras: '{"store":"1","productId":"P1"}' }, '/sephora/p/P1'],
+    ['a path', { extras: { link: '/sephora/p/P1?sku=21' } }, '/sephora/p/P1?sku=21'],
+    ['a link on the web origin', { extras: { link: 'https://orvel.example/restocks' } }, '/restocks'],
+    ['a scheme link', { extras: '{"link":"orvel://nordstrom/p/62"}' }, '/nordstrom/p/62'],
+    ['a link elsewhere', { extras: { link: 'https://orvel.example.evil/x' } }, undefined],
+    ['a protocol-relative link', { extras: { link: '//evil.example/x' } }, undefined],
+    ['a restock without a link', { extras: { type: 'restock', store: '1', productId: 'P1' } }, undefined],
     ['no extras', { title: 't' }, undefined],
-    ['an unknown store', { extras: { store: '3', productId: 'P1' } }, undefined],
-  ])('%s opens its link', (_, message, address) => {
-    expect(pushAddress(message)).toBe(address);
+  ])('%s', (_, message, address) => {
+    expect(pushAddress(message, own)).toBe(address);
   });
 });

@@ -82,10 +82,15 @@ function schemes(): string[] {
   return Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
 }
 
+/** What the app's own links start with: its URL schemes and its web origin. */
+export function appPrefixes(): string[] {
+  return [...schemes().map((scheme) => `${scheme}://`), webOrigin()];
+}
+
 /** The app's addresses: its own scheme on phones and its web origin, both ways through one table. */
 export function appLinking(): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [...schemes().map((scheme) => `${scheme}://`), webOrigin()],
+    prefixes: appPrefixes(),
     getStateFromPath: (path) => stateOfPath(path),
     getPathFromState: (state) => pathOfState(state),
     getActionFromState: (state) => actionOfState(state),

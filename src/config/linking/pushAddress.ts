@@ -1,16 +1,11 @@
 import * as v from 'valibot';
 
-import { NordstromProduct, Product } from '../../model';
 import type { PushMessage } from '../../platform/push';
 import { log } from '../../utils/log';
-import { addressOf } from './addresses';
 
-// A restock notification names the product and the size that came back, by store code.
-const restockExtras = v.object({
-  store: v.picklist(['1', '2']),
-  productId: v.pipe(v.string(), v.minLength(1)),
-  skuId: v.optional(v.string()),
-});
+// A notification may name the screen it is about by the app's own address: a path ("/sephora/p/…"),
+// or a full link on the app's web origin or scheme.
+const linkExtras = v.object({ link: v.pipe(v.string(), v.minLength(1), v.maxLength(500)) });
 
 function extrasOf(message: PushMessage): unknown {
   const extras = message.extras;
@@ -22,20 +17,23 @@ function extrasOf(message: PushMessage): unknown {
   }
 }
 
+/** The path of a link when it is one of the app's own (`prefixes`: its web origin and schemes). */
+function ownPath(link: string, prefixes: readonly string[]): string | undefined {
+  if (link.startsWith('/') && !link.startsWith('//')) return link;
+  const prefix = prefixes.find((own) => link.startsWith(own.endsWith('/') ? own : own + '/'));
+  if (prefix === undefined) return undefined;
+  const rest = link.slice(prefix.length);
+  return rest.startsWith('/') ? rest : '/' + rest;
+}
+
 /**
- * The address a tapped notification opens: the product's detail (with the size for Sephora), as
- * its link would; undefined for a notification that names no product.
+ * The address a tapped notification opens when it names one of the app's own (the same screen its
+ * link opens); undefined for one that names none, or names a place outside the app (logged).
  */
-export function pushAddress(message: PushMessage): string | undefined {
-  const extras = extrasOf(message);
-  if (extras === undefined) return undefined;
-  const read = v.safeParse(restockExtras, extras);
-  if (!read.success) {
-    log.warn('push: a notification without a product to open');
-    return undefined;
-  }
-  const { store, productId, skuId } = read.output;
-  return store === '1'
-    ? addressOf('product_detail', new Product({ productId, currentSkuId: skuId }))
-    : addressOf('nordstrom_detail', new NordstromProduct({ productId }));
+export function pushAddress(message: PushMessage, prefixes: readonly string[]): string | undefined {
+  const read = v.safeParse(linkExtras, extrasOf(message));
+  if (!read.success) return undefined;
+  const path = ownPath(read.output.link, prefixes);
+  if (path === undefined) log.warn('push: ignoring a link outside the app');
+  return path;
 }

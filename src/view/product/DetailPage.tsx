@@ -8,7 +8,7 @@ import { useStarted } from '../../base/useStarted';
 import { useRouteArg, useRoutePick } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
 import { HomeLink } from '../notFound/NotFoundView';
-import { HeartAction } from './DetailParts';
+import { HeartAction, ShareAction } from './DetailParts';
 import { PRODUCT_ITEM } from './DetailFollows';
 import type { DetailState } from './DetailState';
 
@@ -32,6 +32,8 @@ type Props = {
   title: string;
   productFollowed: boolean;
   onHeart: () => void;
+  /** "分享": shares the product, its address built from what is picked now. */
+  onShare: () => void;
   testID: string;
   /** The bottom bar's height including the safe-area inset; the body ends above it. */
   barHeight: number;
@@ -46,7 +48,7 @@ type Props = {
  * first load that failed, the failed-load view under the title.
  */
 export const DetailPage = observer(function DetailPage(props: Props) {
-  const { state, title, productFollowed, onHeart, testID, barHeight, onSeen, bar, children } = props;
+  const { state, title, productFollowed, onHeart, onShare, testID, barHeight, onSeen, bar, children } = props;
   const options = useOptions();
   // A first load that failed leaves nothing to show, buy or follow: only the title, a reload and the
   // way home. Opened from an address alone there is nothing to show either until the detail comes.
@@ -70,7 +72,10 @@ export const DetailPage = observer(function DetailPage(props: Props) {
     <View style={[styles.page, { backgroundColor: options.backgroundColor }]}>
       {state.commonActionAppBar(
         title,
-        <HeartAction followed={productFollowed} busy={state.isFollowing(PRODUCT_ITEM)} onPress={onHeart} />,
+        <View style={styles.actions}>
+          <ShareAction onPress={onShare} />
+          <HeartAction followed={productFollowed} busy={state.isFollowing(PRODUCT_ITEM)} onPress={onHeart} />
+        </View>,
       )}
       <ScrollView
         testID={testID}
@@ -92,5 +97,6 @@ export const DetailPage = observer(function DetailPage(props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: 'row' },
   home: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -39,6 +39,23 @@ export const HeartAction = observer(function HeartAction({
   );
 });
 
+/** The app-bar share control of a detail screen. */
+export const ShareAction = observer(function ShareAction({ onPress }: { onPress: () => void }) {
+  const options = useOptions();
+  return (
+    <Pressable
+      testID="detail-share"
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.heart}
+    >
+      <Ionicons name="share-social-outline" size={22} color={options.theme.appBar.iconColor} />
+    </Pressable>
+  );
+});
+
 /** One labelled line of the bottom bar; a long value ends in an ellipsis. */
 export function _skuItem(label: string, value: string, color: string, labelColor: string): ReactNode {
   return (

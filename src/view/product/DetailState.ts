@@ -1,9 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
+import type { RouteName } from '../../config/routeNames';
+import type { ShareInput } from '../../platform/share';
 import { log } from '../../utils/log';
 import type { StoreDetailDeps } from './DetailDeps';
 import { DetailFollows, PRODUCT_ITEM, skuItem, type LoadOutcome } from './DetailFollows';
+
+/** Builds a route's absolute web address from its record and what is picked. */
+export type ShareAddress = (
+  route: RouteName,
+  arg?: unknown,
+  pick?: Readonly<Record<string, string>>,
+) => string;
+
+export type { ShareInput };
 
 /** What a detail says of the follows: the product's, and the ids of the followed SKUs. */
 export type ShownFollows = { product: boolean; skus: readonly string[] };

@@ -6,7 +6,7 @@ import { ProductHttp } from '../../net/httpRequest/ProductHttp';
 import { sephoraBuyLink } from '../../custom/buyLinks';
 import { defaultDetailDeps, type StoreDetailDeps } from './DetailDeps';
 import { followedIds, type LoadOutcome } from './DetailFollows';
-import { DetailState, type ShownFollows } from './DetailState';
+import { DetailState, type ShareAddress, type ShareInput, type ShownFollows } from './DetailState';
 
 export type ProductDetailDeps = StoreDetailDeps;
 
@@ -152,6 +152,20 @@ export class ProductDetailStates extends DetailState {
       });
       this.refreshSkuAttentionStatu();
     });
+  }
+
+  /** What "分享" hands over: the name, the shown shade's picture and the address of that shade. */
+  shareInput(addressOf: ShareAddress): ShareInput {
+    const sku = this.detail ? this.currentSku.skuId : this.product.currentSkuId;
+    return {
+      title: this.title,
+      picture: this.currentSku.image450 || this.product.image450 || undefined,
+      address: addressOf(
+        'product_detail',
+        new Product({ productId: this.product.productId }),
+        sku ? { sku } : undefined,
+      ),
+    };
   }
 
   /** "去购买": the store page of the selected SKU, outside the app. */

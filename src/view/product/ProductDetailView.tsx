@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../base/useOptions';
+import { webAddressOf } from '../../config/linking/linking';
 import { usePublishPick } from '../../config/routeHooks';
+import { shareProduct } from '../../platform/share';
 import { shown } from '../../custom/components/productItem';
 import { readRouteArg } from '../../custom/components/routeArg';
 import { Product } from '../../model';
@@ -68,6 +70,7 @@ export const ProductDetailView = observer(function ProductDetailView({
       title={state.title}
       productFollowed={state.userAttention}
       onHeart={() => state.onHeart()}
+      onShare={() => void shareProduct(state.shareInput(webAddressOf))}
       testID="product-detail"
       barHeight={barHeight}
       onSeen={seen.see}

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../../base/useOptions';
+import { webAddressOf } from '../../../config/linking/linking';
 import { usePublishPick } from '../../../config/routeHooks';
+import { shareProduct } from '../../../platform/share';
 import { ProductItem, shown } from '../../../custom/components/productItem';
 import { readRouteArg } from '../../../custom/components/routeArg';
 import { NordstromProduct } from '../../../model';
@@ -99,6 +101,7 @@ export const NordstromDetail = observer(function NordstromDetail({
       title={state.product.plainName ?? ''}
       productFollowed={state.pattention}
       onHeart={() => state.onHeart()}
+      onShare={() => void shareProduct(state.shareInput(webAddressOf))}
       testID="nordstrom-detail"
       barHeight={u(75) + insets.bottom}
       bar={_skuDetail()}

@@ -6,7 +6,7 @@ import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { nordstromBuyLink } from '../../../custom/buyLinks';
 import { defaultDetailDeps, type StoreDetailDeps } from '../DetailDeps';
 import { followedIds, type LoadOutcome } from '../DetailFollows';
-import { DetailState, type ShownFollows } from '../DetailState';
+import { DetailState, type ShareAddress, type ShareInput, type ShownFollows } from '../DetailState';
 import { present } from './options';
 import { NORDSTROM_PICKS } from '../../../config/linking/addresses';
 import { log } from '../../../utils/log';
@@ -212,6 +212,19 @@ export class NordstromDetailState extends DetailState {
       this.detail = this.detail.copy({ attention: followedIds(this.detail.attention, skuId, followed) });
       this.refreshSkuAttentionStatu();
     });
+  }
+
+  /** What "分享" hands over: the name, the shown picture and the address with the picked options. */
+  shareInput(addressOf: ShareAddress): ShareInput {
+    return {
+      title: this.product.plainName ?? '',
+      picture: this.mainImage || undefined,
+      address: addressOf(
+        'nordstrom_detail',
+        new NordstromProduct({ productId: this.product.productId }),
+        this.addressPick,
+      ),
+    };
   }
 
   /** "去购买": the product's store page with the current SKU's options, outside the app. */
