@@ -164,4 +164,51 @@ test.describe('addresses', () => {
     await until(async () => app.path() === '/', 'the home address');
     assert.deepEqual(pageChecks.errors, []);
   });
+
+  test('every screen opened by its address passes the same checks as when pushed', async ({
+    page,
+    service,
+    pageChecks,
+    accessibility,
+  }) => {
+    const groups = (await service.get('brand/allBrand?type=nordstrom')).result;
+    const brand = groups[0].ovBrands[0];
+    const guest = [
+      ['/brands/nordstrom', '全部商品'],
+      [`/brands/nordstrom/${brand.brandId}`, brand.shortName],
+      ['/signup', '创建账号'],
+      ['/login', '欢迎回来'],
+      ['/search', '取消'],
+      ['/search?q=Serum', '丝芙兰'],
+      ['/out-of-stock', '最新无货尺码'],
+      // The bind-phone screen needs the open id a WeChat login hands it: its address leads home.
+      ['/bind-phone', '商品'],
+    ];
+    const signedIn = [
+      ['/me', '个人信息'],
+      ['/vip', '会员'],
+      ['/settings', '设置'],
+      ['/restocks', '补货尺码记录'],
+      ['/following/sizes', '我的关注尺码'],
+      ['/following/products', '我的关注商品'],
+    ];
+    let app;
+    for (const [path, text] of guest) {
+      app = await openAt(page, service, accessibility, path);
+      await app.see(text);
+    }
+    app = await openAt(page, service, accessibility, '/web/privacyPolicy');
+    await page.locator('iframe').waitFor();
+    await accessibility.check();
+    app = await openAt(page, service, accessibility, '/me');
+    await app.see('欢迎回来');
+    await app.signIn('13800000072');
+    await app.see('个人信息');
+    for (const [path, text] of signedIn) {
+      app = await openAt(page, service, accessibility, path);
+      await app.see(text);
+      assert.equal(app.path(), path);
+    }
+    assert.deepEqual(pageChecks.errors, []);
+  });
 });

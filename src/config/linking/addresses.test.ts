@@ -61,7 +61,7 @@ describe('addresses', () => {
     const given = route === 'webView' ? { url: agreement() } : arg;
     expect(addressOf(route, given, pick)).toBe(path);
     const place = routeOf(path);
-    if (route === 'home') {
+    if (route === 'home' || route === 'band_phone') {
       expect(place).toEqual({ kind: 'root' });
       return;
     }

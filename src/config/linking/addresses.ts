@@ -40,6 +40,9 @@ const FIXED: Partial<Record<RouteName, string>> = {
 
 // Paths that must not open their screen from an address: it is reached only from inside the app.
 const CLOSED_PATHS = new Set(['/post']);
+// The bind-phone screen needs the open id a WeChat login hands it, which no address carries (it
+// is the user's own): its address leads home.
+const HOME_PATHS = new Set(['/bind-phone']);
 
 // A place refused for a value already logged: it leads nowhere without a second line.
 const REFUSED: Place = { kind: 'notFound', path: '' };
@@ -154,7 +157,7 @@ function placeOf(segments: string[], query: URLSearchParams): Place | undefined 
     log.warn(`address: ${joined} opens only from inside the app`);
     return REFUSED;
   }
-  if (segments.length === 0) return { kind: 'root' };
+  if (segments.length === 0 || HOME_PATHS.has(joined)) return { kind: 'root' };
   for (const [name, path] of Object.entries(FIXED)) {
     if (path === joined && path !== '/') return route(name as RouteName);
   }
