@@ -82,9 +82,17 @@ function schemes(): string[] {
   return Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
 }
 
-/** What the app's own links start with: its URL schemes and its web origin. */
+/** The hosts of the verified links, as the app config's associated domains name them. */
+function linkOrigins(): string[] {
+  const domains = Constants.expoConfig?.ios?.associatedDomains ?? [];
+  return domains
+    .filter((domain) => domain.startsWith('applinks:'))
+    .map((domain) => `https://${domain.slice(9)}`);
+}
+
+/** What the app's own links start with: its URL schemes, its web origin and its verified hosts. */
 export function appPrefixes(): string[] {
-  return [...schemes().map((scheme) => `${scheme}://`), webOrigin()];
+  return [...new Set([...schemes().map((scheme) => `${scheme}://`), webOrigin(), ...linkOrigins()])];
 }
 
 /** The app's addresses: its own scheme on phones and its web origin, both ways through one table. */
