@@ -81,6 +81,27 @@ test.describe('addresses', () => {
     assert.deepEqual(pageChecks.errors, []);
   });
 
+  test('a reload keeps the options picked on a Nordstrom detail', async ({
+    page,
+    service,
+    pageChecks,
+    accessibility,
+  }) => {
+    const app = await openAt(page, service, accessibility, `/nordstrom/p/${SNEAKER}`);
+    const chip = (group, label) => page.getByTestId(`option-${group}-${label}`).locator('visible=true');
+    await app.see('规格:--');
+    await chip(1, '8').click();
+    await chip(2, 'Wide').click();
+    await chip(3, 'Navy').click();
+    await app.see('规格:8,Wide,Navy');
+    await until(async () => new URL(page.url()).searchParams.get('color')?.endsWith('Navy'), 'the options');
+    const query = new URL(page.url()).searchParams;
+    assert.deepEqual([...query.keys()], ['size', 'size2', 'color']);
+    await page.reload();
+    await app.see('规格:8,Wide,Navy');
+    assert.deepEqual(pageChecks.errors, []);
+  });
+
   test('back and forward step through three screens, and a reload keeps the one on show', async ({
     page,
     service,
