@@ -231,3 +231,26 @@ for (const [index, width] of WIDTHS.entries()) {
     });
   });
 }
+
+test('a failed load toasts in a polite status region without a console warning or a shift of the screen', async ({
+  page,
+  openApp,
+}) => {
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && /Animated|useNativeDriver/.test(message.text()))
+      warnings.push(message.text());
+  });
+  await page.route(/\/app\/home\/view/, (route) => route.abort('connectionrefused'));
+  const app = await openApp();
+  const retry = app.find('重新加载');
+  await retry.waitFor();
+  const before = await retry.boundingBox();
+  const toast = app.find('网络出错！');
+  await toast.waitFor();
+  const region = page.locator('[role="status"]').filter({ has: toast });
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  assert.deepEqual(await retry.boundingBox(), before, 'the toast moved the screen');
+  await toast.waitFor({ state: 'detached' });
+  assert.deepEqual(warnings, []);
+});
