@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 
 import { BaseState } from '../../../base/BaseState';
 import { appLastKnown, type LastKnownStore } from '../../../base/lastKnown/LastKnownStore';
-import { ShownKept } from '../../../base/lastKnown/ShownKept';
 import { appLoginRoad, type LoginRoad } from '../../../base/LoginRoad';
-import { hasMoreByTotal, PagedList, pageDecoder, type PageTicket } from '../../../base/PagedList';
+import { hasMoreByTotal, PagedList, type PageTicket } from '../../../base/PagedList';
 import { TypeSet } from '../../../config/Contants';
 import { pushNamed } from '../../../config/navigation';
 import type { RouteName } from '../../../config/routeNames';
@@ -14,6 +13,7 @@ import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { u } from '../../../utils/HYSizeFit';
 import { homeMenuItems, LOGIN_ROUTES, type HomeMenuItem } from './HomeShopMenu';
 import { homeRequest } from './homePrefetch';
+import { KEPT_HOME, keptPageName, ShopKept, type KeptRows } from './ShopKept';
 
 export { _returnCatagory, HomeMenuItem, type MenuIcon } from './HomeShopMenu';
 
@@ -44,11 +44,11 @@ export const BANNER_BAND = 200;
 export const MENU_BAND = 115;
 export const HEADER_BAND = 70;
 
-/** Name of the kept home answer. */
-const KEPT_HOME = 'home';
-
-const readSephoraPage = { decode: pageDecoder(Product.fromJson), what: 'home grid' };
-const readNordstromPage = { decode: pageDecoder(NordstromProduct.fromJson), what: 'home grid' };
+const sephoraRows: KeptRows<Product> = { decodeRow: Product.fromJson, fromHome: (home) => home.products };
+const nordstromRows: KeptRows<NordstromProduct> = {
+  decodeRow: NordstromProduct.fromJson,
+  fromHome: (home) => home.nordstrom,
+};
 
 export class HomeShopState extends BaseState {
   homeModel: HomeModel | undefined = undefined;
@@ -62,8 +62,8 @@ export class HomeShopState extends BaseState {
   /** Each store's own list, page number and has-more flag. */
   readonly sephora = new PagedList<Product>(this.scope, hasMoreByTotal, this.pageSize);
   readonly nordstrom = new PagedList<NordstromProduct>(this.scope, hasMoreByTotal, this.pageSize);
-  /** Set while the home shown is the one kept from an earlier visit. */
-  readonly kept = new ShownKept(this.scope, () => void this.refresh());
+  /** What is shown from the device (the home, a store's sort) and since when. */
+  readonly kept: ShopKept;
   /** The store header has scrolled under the top edge and is drawn pinned. */
   headerPinned = false;
   /** Last scroll offset of the grid, in pixels. */
@@ -78,6 +78,12 @@ export class HomeShopState extends BaseState {
 
   constructor(private readonly deps: HomeShopDeps = defaultHomeShopDeps()) {
     super(deps.road);
+    this.kept = new ShopKept(
+      this.scope,
+      deps.lastKnown,
+      () => this.storeIndex,
+      () => this.reloadKept(),
+    );
     makeObservable(this, {
       homeModel: observableRef,
       homeFailed: observable,
@@ -152,8 +158,11 @@ export class HomeShopState extends BaseState {
     this.menuItems = homeMenuItems();
   }
 
-  /** Loads the home data; completes when it has been answered. A newer refresh drops this one's answer. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads the home data; completes when it has been answered. A newer refresh drops this one's
+   * answer. A `quiet` one (the network is back) leaves a store showing another sort as it is.
+   */
+  async refresh(quiet = false): Promise<void> {
     runInAction(() => (this.homeFailed = false));
     // The answer as it came is what is kept.
     let raw: unknown;
@@ -167,10 +176,7 @@ export class HomeShopState extends BaseState {
     });
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'ok') {
-      runInAction(() => {
-        this.applyHome(outcome.result);
-        this.kept.fresh();
-      });
+      runInAction(() => this.applyHome(outcome.result, quiet, undefined));
       void this.deps.lastKnown.write('public', KEPT_HOME, raw);
       return;
     }
@@ -180,33 +186,45 @@ export class HomeShopState extends BaseState {
 
   /** No answer: the home kept from the last visit, when there is nothing else to show. */
   private async showKept(): Promise<void> {
-    const shownAt = this.kept.at;
-    // Still the kept home: the next sign of the network reloads again.
-    if (shownAt !== undefined) return this.kept.show(shownAt);
+    // Still kept content: the next sign of the network reloads again.
+    if (this.kept.showing) return this.kept.watchAgain();
     if (this.homeModel !== undefined) return;
     const kept = await this.deps.lastKnown.read('public', KEPT_HOME, HomeModel.fromJson);
     runInAction(() => {
       // Not over an answer that came meanwhile, nor on a stopped screen.
       if (!kept || this.homeModel !== undefined || !this.scope.isLive) return;
-      this.applyHome(kept.value);
-      this.kept.show(kept.at);
+      this.applyHome(kept.value, false, kept.at);
     });
   }
 
-  private applyHome(home: HomeModel): void {
+  /** Shows `home`, fetched at `at` when it is a kept one (undefined: fresh). */
+  private applyHome(home: HomeModel, quiet: boolean, at: number | undefined): void {
+    const keptHomeAt = this.kept.homeAt;
     this.homeModel = home;
     this._homeMenuInit();
-    // The home answer carries each store's first page; answers to older page requests are dropped.
-    this.sephora.replaceAll(home.products, 2);
-    this.nordstrom.replaceAll(home.nordstrom, 2);
-    this.sortTypes = [SortType.newest, SortType.newest];
-    this.shownSorts = [SortType.newest, SortType.newest];
-    this.resumePages = [undefined, undefined];
+    const sorts: [number, number] = [...this.sortTypes];
+    for (const index of [0, 1]) {
+      if (quiet && (sorts[index] !== SortType.newest || this.shownSorts[index] !== SortType.newest)) {
+        // New items still on their way to another sort came with the kept home: they stay old.
+        if (this.shownSorts[index] === SortType.newest && keptHomeAt !== undefined) {
+          this.kept.setStore(index, this.kept.storeAt[index] ?? keptHomeAt);
+        }
+        continue;
+      }
+      // The home answer carries each store's first page; answers to older page requests are dropped.
+      if (index === 0) this.sephora.replaceAll(home.products, 2);
+      else this.nordstrom.replaceAll(home.nordstrom, 2);
+      sorts[index] = SortType.newest;
+      this.shownSorts[index] = SortType.newest;
+      this.resumePages[index] = undefined;
+      this.kept.setStore(index, undefined);
+    }
+    this.sortTypes = sorts;
+    this.kept.setHome(at);
   }
 
-  /** Requests the next page of the selected store, abandoning a load that is still running. */
-  async more(): Promise<void> {
-    const index = this.storeIndex;
+  /** Requests the next page of a store (the selected one), abandoning a load that is still running. */
+  async more(index: number = this.storeIndex): Promise<void> {
     const sort = this.sortTypes[index];
     const parameters = (page: number): HttpParameters => ({
       pageCurrent: page,
@@ -215,15 +233,25 @@ export class HomeShopState extends BaseState {
       type: sort,
     });
     const send = (listener: HttpListener, page: number) => this.deps.homeMore(listener, parameters(page));
-    let ticket: PageTicket | undefined;
-    if (index === 0) {
-      ticket = this.sephora.begin(true);
-      if (ticket) await this.sephora.load(ticket, send, readSephoraPage);
-    } else {
-      ticket = this.nordstrom.begin(true);
-      if (ticket) await this.nordstrom.load(ticket, send, readNordstromPage);
-    }
-    if (ticket) runInAction(() => this.settleSort(index, ticket, sort));
+    const page = { index, name: keptPageName(this.markets[index], sort), withHome: sort === SortType.newest };
+    const ticket =
+      index === 0
+        ? await this.kept.loadPage(this.sephora, send, sephoraRows, page)
+        : await this.kept.loadPage(this.nordstrom, send, nordstromRows, page);
+    runInAction(() => this.settleSort(index, ticket, sort));
+  }
+
+  /** Kept content is on screen and the network seems back (or the line's reload): ask again, in place. */
+  reloadKept(): void {
+    if (this.kept.homeAt !== undefined) void this.refresh(true);
+    this.kept.storeAt.forEach((at, index) => {
+      if (at === undefined) return;
+      runInAction(() => {
+        this.resumePages[index] ??= this.listOf(index).pageCurrent;
+        this.listOf(index).restart();
+      });
+      void this.more(index);
+    });
   }
 
   /** After a page load: the rows now show `sort`, or, when a sort change failed, the chip goes back. */
@@ -248,8 +276,11 @@ export class HomeShopState extends BaseState {
     // A page still on its way for the store being left is dropped; its page is asked for again later.
     this.currentList.invalidate();
     this.storeIndex = index;
-    // A sort change dropped that way is asked for again, so the chip never shows over the old rows.
-    if (this.sortTypes[index] !== this.shownSorts[index]) {
+    // A first page dropped that way (a sort change, a reload of kept rows) is asked for again, so
+    // the chip never shows over the old rows.
+    const list = this.currentList;
+    const firstPageDropped = list.pageCurrent === 1 && !list.loading && this.homeModel !== undefined;
+    if (this.sortTypes[index] !== this.shownSorts[index] || firstPageDropped) {
       this.currentList.restart();
       void this.more();
     }

@@ -62,7 +62,7 @@ export const HomeShopView = observer(function HomeShopView({ state: given }: { s
             onRefresh={onRefresh}
           />
           <PinnedHeader state={state} />
-          <KeptLine kept={state.kept} reload={() => void state.refresh()} />
+          <KeptLine kept={state.kept} reload={() => state.reloadKept()} />
           <LoadingStrip state={state} />
         </View>
       )}
