@@ -158,6 +158,14 @@ describe('the stack an address opens', () => {
     expect(pathOfState(picked)).toBe('/sephora/p/P1?sku=38');
   });
 
+  it('logs a bad value once when the same address is read again', () => {
+    stateOfPath('/sephora/p/P7?sku=abc');
+    expect(stateOfPath('/sephora/p/P7?sku=abc').routes[1]).toMatchObject({
+      params: { arg: { productId: 'P7' } },
+    });
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the address of a screen that names nothing', () => {
     const state = stateOfPath('/nowhere?x=1');
     expect(state.routes[1]).toMatchObject({ name: 'not_found', params: { path: '/nowhere?x=1' } });

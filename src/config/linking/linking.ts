@@ -54,9 +54,14 @@ export function routeStateOf(place: Exclude<Place, { kind: 'root' }>): RouteStat
   return { name: place.route, params };
 }
 
+let last: { path: string; place: Place } | undefined;
+
 /** The stack an address opens: the bottom screen and, over it, the screen the address names. */
 export function stateOfPath(path: string): PartialState<NavigationState> {
-  const place = routeOf(path);
+  // The container may read the same address twice at start (development renders twice): its bad
+  // values are logged once.
+  if (last?.path !== path) last = { path, place: routeOf(path) };
+  const place = last.place;
   const routes: RouteState[] = [{ name: 'root' }];
   if (place.kind !== 'root') routes.push(routeStateOf(place));
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
