@@ -1,6 +1,7 @@
 import { TypeSet } from '../../../config/Contants';
 import { BrandType, NoStackData } from '../../../model';
 import type { RouteName } from '../../../config/routeNames';
+import type { ScreenScope } from '../../../base/ScreenScope';
 
 /** One entry of the second menu; `icon` is a short text, an asset path or a picture address. */
 export class HomeMenuItem {
@@ -46,4 +47,19 @@ export function homeMenuItems(): HomeMenuItem[] {
       new NoStackData({ title: '我的关注补货列表', type: 3 }),
     ),
   ];
+}
+
+/**
+ * Opens a menu entry. The restock list and the account pages need a session: a guest gets the
+ * login screen instead (one, however many taps), and opens the entry with the next tap.
+ */
+export async function openMenuEntry(
+  scope: ScreenScope,
+  push: (route: RouteName, arg?: unknown) => unknown,
+  item: HomeMenuItem,
+): Promise<void> {
+  const guest = LOGIN_ROUTES.has(item.route) && !(await scope.signedIn());
+  if (!scope.isLive) return;
+  if (guest) void scope.login();
+  else push(item.route, item.data);
 }
