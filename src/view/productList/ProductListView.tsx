@@ -15,9 +15,9 @@ import { useOptions } from '../../base/useOptions';
 import { useStarted } from '../../base/useStarted';
 import { useRouteArg } from '../../config/routeHooks';
 import { ProductItem } from '../../custom/components/productItem';
+import { gridCell } from '../../custom/components/productItem/gridCell';
 import { NordstromProduct, Product } from '../../model';
 import { u } from '../../utils/HYSizeFit';
-import { gridCell } from '../home/shop/HomeShopView';
 import { ProductListState } from './ProductListState';
 import type { ProductRowRecord } from './ProductTabItemState';
 

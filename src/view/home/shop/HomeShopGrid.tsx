@@ -11,8 +11,9 @@ import {
 
 import { PageFooter } from '../../../base/PageFooter';
 import { ProductItem } from '../../../custom/components/productItem';
+import { gridCell } from '../../../custom/components/productItem/gridCell';
 import type { NordstromProduct, Product } from '../../../model';
-import { HYSizeFit, u } from '../../../utils/HYSizeFit';
+import { u } from '../../../utils/HYSizeFit';
 import { HomeShopHeader } from './HomeShopHeader';
 import { HEADER_BAND, type HomeShopState } from './HomeShopState';
 
@@ -20,12 +21,6 @@ const SEPHORA_RATIO = 0.8;
 const NORDSTROM_RATIO = 0.72;
 
 export type GridItem = Product | NordstromProduct;
-
-/** Cell size of the product grid; rows are this high plus the 10-unit gap below them. */
-export function gridCell(columns: number, ratio: number): { width: number; height: number } {
-  const width = (HYSizeFit.screenWidth - u(20) - u(10) * (columns - 1)) / columns;
-  return { width, height: width / ratio };
-}
 
 type CellProps = { item: GridItem; sephora: boolean; width: number; height: number };
 

@@ -11,7 +11,6 @@ import { StoreHeader } from './StoreHeader';
 import { HomeShopGrid, type GridItem } from './HomeShopGrid';
 import { HomeShopState } from './HomeShopState';
 
-export { gridCell } from './HomeShopGrid';
 export { HomeMenuItem, HomeShopState } from './HomeShopState';
 
 /** The store header drawn over the top edge once its own place has scrolled under it. */
