@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { failureText, type Outcome, type ScreenScope, type Send } from '../../../base/ScreenScope';
 import type { HttpListener } from '../../../net/Http';
+import { FOLLOW_FAILED } from '../../followFailed';
 
-/** Shown when a follow did not go through and the server said nothing itself. */
-export const FOLLOW_FAILED = '操作失败，请稍后重试';
+export { FOLLOW_FAILED };
 
 function followState(result: unknown): boolean {
   if (typeof result !== 'boolean') throw new Error('follow answer without a state');
