@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { failureText, type Outcome, type ScreenScope, type Send } from '../../base/ScreenScope';
+import { FOLLOW_FAILED } from '../../custom/followFailed';
 
-/** Shown when a follow did not go through and the server said nothing itself. */
-export const FOLLOW_FAILED = '操作失败，请稍后重试';
+export { FOLLOW_FAILED };
 
 /** The follow key of the whole product. */
 export const PRODUCT_ITEM = 'product';
