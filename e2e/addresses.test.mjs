@@ -147,7 +147,7 @@ test.describe('addresses', () => {
       assert.equal(app.path(), path);
     }
     const app = await openAt(page, service, accessibility, '/sephora/p/P999999');
-    await app.see('加载失败');
+    await app.see('商品不存在');
     await app.tap('返回首页');
     await app.see('商品');
     await until(async () => app.path() === '/', 'the home address');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
@@ -61,6 +61,9 @@ export const DetailPage = observer(function DetailPage(props: Props) {
           {/* Under the reload button, which sits in the upper part of the body. */}
           {state.offersReload ? (
             <View style={[styles.home, { top: u(110 + 20 + 14) + 44 }]}>
+              {state.failedReason ? (
+                <Text style={{ fontSize: u(14), color: options.textColor }}>{state.failedReason}</Text>
+              ) : null}
               <HomeLink />
             </View>
           ) : null}

@@ -1,20 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseState } from '../../base/BaseState';
-import type { RouteName } from '../../config/routeNames';
-import type { ShareInput } from '../../platform/share';
 import { log } from '../../utils/log';
 import type { StoreDetailDeps } from './DetailDeps';
 import { DetailFollows, PRODUCT_ITEM, skuItem, type LoadOutcome } from './DetailFollows';
-
-/** Builds a route's absolute web address from its record and what is picked. */
-export type ShareAddress = (
-  route: RouteName,
-  arg?: unknown,
-  pick?: Readonly<Record<string, string>>,
-) => string;
-
-export type { ShareInput };
 
 /** What a detail says of the follows: the product's, and the ids of the followed SKUs. */
 export type ShownFollows = { product: boolean; skus: readonly string[] };
@@ -29,6 +18,8 @@ export const PRODUCT_FOLLOW_NOTE = '当前商品关注仅作排序，后期将�
 export abstract class DetailState extends BaseState {
   /** A load failed before any detail had arrived: the body offers a reload until one arrives. */
   failedLoad = false;
+  /** What the service said of a failed load with no detail shown ("商品不存在" for a link to one gone). */
+  failedReason: string | undefined = undefined;
   protected readonly follows: DetailFollows;
   private loads = 0;
   private latestLoad: Promise<LoadOutcome> = Promise.resolve('dropped');
@@ -47,7 +38,7 @@ export abstract class DetailState extends BaseState {
           ? this.shownFollows()?.product === true
           : (this.shownFollows()?.skus ?? []).some((id) => skuItem(id) === item),
     });
-    makeObservable(this, { failedLoad: observable, start: action });
+    makeObservable(this, { failedLoad: observable, failedReason: observable, start: action });
   }
 
   /**
@@ -138,17 +129,24 @@ export abstract class DetailState extends BaseState {
       return this.scope.isLive && number !== this.loads ? this.latestLoad : 'dropped';
     }
     // The detail and the end of the failed-load view change together.
-    this.endLoad(outcome.kind === 'ok' ? () => take(outcome.result) : undefined);
+    this.endLoad(
+      outcome.kind === 'ok' ? () => take(outcome.result) : undefined,
+      outcome.kind === 'rejected' ? outcome.serverMessage : undefined,
+    );
     return outcome.kind === 'ok' ? 'loaded' : outcome.kind === 'noAnswer' ? 'noAnswer' : 'failed';
   }
 
-  /** Ends a load: `show` shows the detail that arrived; without one, a screen with no detail fails. */
-  private endLoad(show: (() => void) | undefined): void {
+  /**
+   * Ends a load: `show` shows the detail that arrived; without one, a screen with no detail fails,
+   * with what the service said (`reason`).
+   */
+  private endLoad(show: (() => void) | undefined, reason?: string): void {
     runInAction(() => {
       this.loading = false;
       show?.();
       if (show) this.failedLoad = false;
       else if (this.shownFollows() === undefined) this.failedLoad = true;
+      this.failedReason = this.failedLoad ? reason : undefined;
     });
   }
 

@@ -6,7 +6,8 @@ import { ProductHttp } from '../../net/httpRequest/ProductHttp';
 import { sephoraBuyLink } from '../../custom/buyLinks';
 import { defaultDetailDeps, type StoreDetailDeps } from './DetailDeps';
 import { followedIds, type LoadOutcome } from './DetailFollows';
-import { DetailState, type ShareAddress, type ShareInput, type ShownFollows } from './DetailState';
+import type { ShareAddress, ShareInput } from './detailShare';
+import { DetailState, type ShownFollows } from './DetailState';
 
 export type ProductDetailDeps = StoreDetailDeps;
 

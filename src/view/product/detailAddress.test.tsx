@@ -52,6 +52,25 @@ describe('a detail opened from its address', () => {
     });
   });
 
+  it.each([
+    ['a product that does not exist says what the service said', 404, '商品不存在'],
+    ['a failed load without a word from the service offers a reload', 500, '重新加载'],
+  ])('%s, and the way home', async (_, status, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fake } = openSephora({ productId: 'P9' });
+    await screen.findByTestId('null-spinner');
+    await act(async () => {
+      fake.detail
+        .last()
+        .fail(`Http status error [${status}]`, { status, body: { code: status, message: '商品不存在' } });
+      await settle();
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+  });
+
   it('Nordstrom: picks the options the address names once the detail has them, and drops the rest', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
