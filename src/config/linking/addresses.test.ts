@@ -2,7 +2,7 @@ import { BrandType, NoStackData, NordstromProduct, Product, ProductPageData, Typ
 import { RouteNames, type RouteName } from '../routeNames';
 import { settings } from '../settings';
 import { addressOf, routeOf, type AddressPick } from './addresses';
-import { pathOfState, stateOfPath } from './linking';
+import { needsSession, pathOfState, stateOfPath } from './linking';
 import { pushAddress } from './pushAddress';
 
 const agreement = () => settings().apiBaseUrl + 'web/privacyPolicy';
@@ -164,6 +164,24 @@ describe('the stack an address opens', () => {
       params: { arg: { productId: 'P7' } },
     });
     expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a session for what is the user’s own, and only that', () => {
+    const gated = (path: string) => {
+      const place = routeOf(path);
+      return place.kind === 'route' && needsSession(place.route, place.arg);
+    };
+    const own = [
+      '/me',
+      '/vip',
+      '/settings',
+      '/following',
+      '/restocks',
+      '/following/sizes',
+      '/following/products',
+    ];
+    const open = ['/out-of-stock', '/search?q=x', '/brands/sephora', '/sephora/p/P1', '/login', '/signup'];
+    expect([own.filter(gated), open.filter(gated)]).toEqual([own, []]);
   });
 
   it('keeps the address of a screen that names nothing', () => {
