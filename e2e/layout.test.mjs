@@ -142,6 +142,10 @@ for (const [index, width] of WIDTHS.entries()) {
     test('a guest: the out-of-stock rows of both stores, and the Sephora stock on one line', async ({
       app,
     }) => {
+      for (const title of ['补货列表', '最新无货尺码']) {
+        const entry = app.page.getByRole('button', { name: title }).locator('visible=true').first();
+        assert.equal(await linesOf(entry.getByText(title, { exact: true })), 1, `${title} breaks`);
+      }
       await app.tap('最新无货尺码');
       await app.see('最新无货尺码');
       await checkRows(app.page, 'size-row-', width);

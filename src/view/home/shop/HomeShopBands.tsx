@@ -83,6 +83,10 @@ export const SecondMenu = observer(function SecondMenu({
 }) {
   const options = useOptions();
   const radius = (HYSizeFit.screenWidth / 3 - u(70)) / 2;
+  // On a narrow screen the longest title would wrap: every title shrinks alike to keep one line.
+  const longest = Math.max(1, ...state.menuItems.map((item) => item.title.length));
+  const slot = HYSizeFit.screenWidth / Math.max(1, state.menuItems.length) - 4;
+  const titleSize = Math.min(options.baseFontSize - 1, Math.floor(slot / longest));
   return (
     <View style={[styles.menu, { height }]}>
       {state.menuItems.map((item: HomeMenuItem) => (
@@ -99,11 +103,12 @@ export const SecondMenu = observer(function SecondMenu({
             <MenuIcon icon={item.icon} />
           </View>
           <Text
+            numberOfLines={1}
             style={{
               marginTop: u(8),
               fontWeight: '700',
               color: options.textColor,
-              fontSize: options.baseFontSize - 1,
+              fontSize: titleSize,
             }}
           >
             {item.title}
