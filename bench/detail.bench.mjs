@@ -1,13 +1,16 @@
 // The product detail of the production web export in headless Chromium, CPU slowed 4×, against the
-// local service: on the 60-shade foundation, the time from a tile tap to the frame that shows the new
-// shade in the bottom bar (against the 16.7 ms frame budget) and how many tiles render again per tap;
-// then the requests each action sends: opening each detail, a follow tap, tile and chip taps.
+// local service: on the 60-shade foundation, the tap on its card until all tiles are painted and a
+// tile tap until the frame that shows the new shade, beside a plain element's tap on the same page
+// (fresh pages, a first launch each); then in one page the tile tap's parts (against the 16.7 ms
+// frame budget) and how many tiles render again per tap, and the requests each action sends:
+// opening each detail, a follow tap, tile and chip taps.
 // Prints figures only; never fails.
 import { loadavg } from 'node:os';
 
 import { CPU_SLOWDOWN, launchBrowser, openPhonePage, sleep, waitReady } from './perf/browser.mjs';
+import { measureDetail } from './perf/detailTaps.mjs';
 import { countCommits } from './perf/inpage.mjs';
-import { fixed, quantile, range, summary, table } from './perf/stats.mjs';
+import { fixed, interval, quantile, range, summary, table } from './perf/stats.mjs';
 
 process.env.ORVEL_E2E_RUNNER = '1';
 const { startService } = await import('../e2e/harness.mjs');
@@ -26,12 +29,35 @@ if (!browser) {
 }
 const service = await startService({ production: true });
 try {
+  await figures();
   await run();
 } catch (error) {
   console.log(`detail: stopped early: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
   await browser.close();
   await service.stop();
+}
+
+async function figures() {
+  const { open, anchor, tap, ratio } = await measureDetail(browser, service.origin, {
+    product: FOUNDATION,
+    tiles: 60,
+  });
+  console.log(
+    `detail: CPU slowed ${CPU_SLOWDOWN}×, ${open.n} first launches, ${tap.n} tile taps ` +
+      `(machine load ${loadavg()[0].toFixed(1)}: read the ratio, not the milliseconds)`,
+  );
+  console.log(
+    table(
+      [
+        ['tap on the card → 60 tiles painted', range(open, 0, ' ms'), interval(open, 0, ' ms'), '≤ 250 ms'],
+        ['plain element tap → next frame painted', range(anchor, 1, ' ms'), interval(anchor, 1, ' ms'), ''],
+        ['tile tap → next frame painted', range(tap, 1, ' ms'), interval(tap, 1, ' ms'), ''],
+        ['tile tap ÷ plain tap, per pair', range(ratio, 2, '×'), interval(ratio, 2, '×'), '≤ 1.6×'],
+      ],
+      ['Sephora detail', 'median [min–max]', '95% CI of median', 'goal'],
+    ),
+  );
 }
 
 /**
