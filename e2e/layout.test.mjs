@@ -167,6 +167,17 @@ for (const [index, width] of WIDTHS.entries()) {
       await app.see(`规格:${stocked.skuName}`);
       const stock = app.page.getByTestId('sku-bar').last().getByText(stocked.stock, { exact: true });
       assert.equal(await linesOf(stock), 1, `${stocked.stock} breaks`);
+      // The product's title ends before the app bar's actions.
+      const title = await app.page
+        .getByRole('heading', { level: 1 })
+        .locator('visible=true')
+        .first()
+        .boundingBox();
+      const share = await app.page.getByTestId('detail-share').locator('visible=true').first().boundingBox();
+      assert.ok(
+        title.x + title.width <= share.x + 0.5,
+        `the title runs under 分享 by ${title.x + title.width - share.x}`,
+      );
     });
 
     test('signed in: level cards and grids, followed sizes and products, restock records, followed SKUs', async ({

@@ -12,24 +12,42 @@ import { useScreenTitle } from './useScreenTitle';
 // The title takes the focus when its screen comes on top, but is no stop of the Tab key.
 const focusableByScript = { tabIndex: -1 } as const;
 
-type Props = { title?: string; action?: ReactNode; left?: ReactNode; showBack?: boolean };
+type Props = {
+  title?: string;
+  action?: ReactNode;
+  /** How many icon buttons `action` holds: both sides widen alike, so the title stays centred. */
+  actionCount?: number;
+  left?: ReactNode;
+  showBack?: boolean;
+};
+
+const SIDE_PADDING = 8;
+const ICON = 40;
+const sideWidth = (icons: number) => Math.max(72, SIDE_PADDING * 2 + ICON * icons);
 
 /**
  * Flat app bar with a centred bold title, the back arrow when something is below, and an optional
  * action. The title, or the back arrow where there is no title, is where the focus lands when the
  * screen comes on top.
  */
-export const AppBar = observer(function AppBar({ title, action, left, showBack = true }: Props) {
+export const AppBar = observer(function AppBar({
+  title,
+  action,
+  actionCount = 1,
+  left,
+  showBack = true,
+}: Props) {
   const options = useOptions();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const canGoBack = showBack && navigation.canGoBack();
   const iconColor = options.theme.appBar.iconColor;
   const focusTarget = useScreenTitle();
+  const side = { width: sideWidth(actionCount) };
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, side]}>
           {left ??
             (canGoBack ? (
               <Pressable
@@ -53,7 +71,7 @@ export const AppBar = observer(function AppBar({ title, action, left, showBack =
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.right]}>{action}</View>
+        <View style={[styles.side, side, styles.right]}>{action}</View>
       </View>
     </View>
   );
@@ -62,8 +80,8 @@ export const AppBar = observer(function AppBar({ title, action, left, showBack =
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 72, height: '100%', justifyContent: 'center', paddingHorizontal: 8 },
+  side: { height: '100%', justifyContent: 'center', paddingHorizontal: SIDE_PADDING },
   right: { alignItems: 'flex-end' },
-  icon: { width: 40, height: 40, justifyContent: 'center' },
+  icon: { width: ICON, height: ICON, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
 });

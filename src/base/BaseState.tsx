@@ -46,8 +46,8 @@ export class BaseState {
     return <AppBar title={title} />;
   }
 
-  commonActionAppBar(title: string, actionControl: ReactNode): ReactElement {
-    return <AppBar title={title} action={actionControl} />;
+  commonActionAppBar(title: string, actionControl: ReactNode, actionCount = 1): ReactElement {
+    return <AppBar title={title} action={actionControl} actionCount={actionCount} />;
   }
 
   commonCommitBtn(active: boolean, busy: boolean): ReactElement {

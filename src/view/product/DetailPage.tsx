@@ -79,6 +79,7 @@ export const DetailPage = observer(function DetailPage(props: Props) {
           <ShareAction onPress={onShare} />
           <HeartAction followed={productFollowed} busy={state.isFollowing(PRODUCT_ITEM)} onPress={onHeart} />
         </View>,
+        2,
       )}
       <ScrollView
         testID={testID}
