@@ -74,10 +74,13 @@ describe('Sephora detail: the shade grid by keyboard', () => {
 });
 
 describe('Sephora detail: tile pictures', () => {
-  it('come for the rows on screen first, and for the rows below as the body scrolls to them', async () => {
+  it('come after the tiles, for the rows on screen first, and for the rows below as the body scrolls to them', async () => {
     const { tiles } = await sephora(60);
     expect(tiles()).toHaveLength(60);
     const pictured = () => tiles().map((tile) => within(tile).queryByTestId('sku-picture') !== null);
+    // The tiles' own frame asks for no picture yet.
+    expect(pictured().some(Boolean)).toBe(false);
+    await screen.findAllByTestId('sku-picture');
     const first = pictured();
     const rows = first.length / 5;
     // Whole rows, from the top: the first has its pictures, the last not yet.

@@ -7,13 +7,15 @@ import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import type { ProductDetailStates } from './ProductDetailStates';
 import type { SeenDepth } from './seenDepth';
 import { SkuTile } from './tiles/SkuTile';
+import { useAfterPaint } from './tiles/useAfterPaint';
 
 const PER_ROW = 5;
 
 /**
  * `_buildTab`: the SKU tiles, five a row, the selected one outlined in red; a radio group for the
  * keyboard. It sits under the square picture, and a row gets its pictures once the body has been
- * seen down to it, so a detail with many shades opens with only the rows on screen to load.
+ * seen down to it, so a detail with many shades opens with only the rows on screen to load, and
+ * only after the tiles themselves are on screen.
  */
 export const SkuTiles = observer(function SkuTiles({
   state,
@@ -35,6 +37,8 @@ export const SkuTiles = observer(function SkuTiles({
   );
   const keys = useRovingFocus(state.skuList.length, select);
   const rowsSeen = Math.ceil((seen.depth - HYSizeFit.screenWidth - gap) / (size + gap));
+  // A new list paints its tiles first and asks for their pictures after that frame.
+  const pictured = useAfterPaint(state.skuList) === state.skuList;
   return (
     <View
       testID="sku-tiles"
@@ -49,7 +53,7 @@ export const SkuTiles = observer(function SkuTiles({
           sku={sku}
           index={index}
           size={size}
-          pictured={Math.floor(index / PER_ROW) < rowsSeen}
+          pictured={pictured && Math.floor(index / PER_ROW) < rowsSeen}
           keys={keys}
         />
       ))}
