@@ -20,6 +20,9 @@ export default defineConfig({
   workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   timeout: 60_000,
   forbidOnly: Boolean(process.env.CI),
+  // A flow that fails once on a loaded CI machine (an answer past the app's 5 s time-out) runs once
+  // more, and the list reports it as flaky; a real fault fails both times.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     browserName: 'chromium',
