@@ -1,19 +1,10 @@
 import { runInAction } from 'mobx';
 
-import { settle } from '../../base/PagedList.fakes';
+import { settle, wrongKinds } from '../../base/PagedList.fakes';
 import { UserModel } from '../../model/UserModel';
 import { bare, enveloped, PACKAGES, PLANS, setup, type Setup } from './vip.fakes';
 
 type Call = ReturnType<Setup['ops']['list']['last']>;
-
-/** Every value turned into one of another kind, the shape kept (as the development service does). */
-function wrongKinds(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(wrongKinds);
-  if (value && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKinds(v)]));
-  if (typeof value === 'string') return value.length;
-  return typeof value === 'number' ? String(value) : value;
-}
 
 const LISTS = [
   {
