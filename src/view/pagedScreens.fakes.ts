@@ -8,10 +8,11 @@ import {
   pendingEndpoint,
   sephoraJson,
   settle,
+  type Fault,
   type PendingCall,
 } from '../base/PagedList.fakes';
 import { Type } from '../model';
-import { AttentionState, defaultAttentionDeps } from './attentnion/AttentionState';
+import { AttentionState, defaultAttentionDeps, type AttentionDeps } from './attentnion/AttentionState';
 import { defaultHomeShopDeps, HomeShopState } from './home/shop/HomeShopState';
 import { NoStockNordstromState } from './noStack/NoStockNordstrom';
 import { NoStockSephoraState } from './noStack/NoStockSephora';
@@ -20,7 +21,22 @@ import { defaultProductListDeps, ProductListState } from './productList/ProductL
 import { defaultProductTabItemDeps, ProductTabItemState } from './productList/ProductTabItemState';
 import { defaultUpdateListDeps, UpdateListViewState } from './updateList/UpdateListViewState';
 
+// The list tests take the whole paged-list kit from here, beside the screens.
+export * from '../base/PagedList.fakes';
+
 export type Endpoint = ReturnType<typeof pendingEndpoint>;
+
+/** Answers a call with a fault in place of the good answer. */
+export type Inject = Fault['inject'];
+
+/** Quiets the log and warnings the states write under faults, for each test of the file. */
+export function quietLogs() {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 /** A list screen's state over a fake endpoint, with its first page of 20 rows shown. */
 export type Opened = {
@@ -51,6 +67,7 @@ const pageArg = (key: string) => (call: PendingCall) => (call.args[0] as Record<
 const secondArg = (call: PendingCall) => call.args[1] as number;
 
 type Scrolled = { loading: boolean; onScroll(offset: number, max: number): void };
+type RowListTab = Scrolled & { start(): void; more(): Promise<void>; list: PagedList<unknown> };
 
 const opened = (
   pages: Endpoint,
@@ -66,11 +83,7 @@ const opened = (
 });
 
 /** A row list tab: started, its first page answered. */
-async function rowList(
-  state: Scrolled & { start(): void; more(): Promise<void>; list: PagedList<unknown> },
-  pages: Endpoint,
-  body: (page: number) => unknown,
-): Promise<Opened> {
+async function rowList(state: RowListTab, pages: Endpoint, body: (page: number) => unknown): Promise<Opened> {
   state.start();
   pages.last().succeed(body(1));
   await settle();
@@ -181,42 +194,33 @@ function sizes(listType: 1 | 2): PagedScreen {
   };
 }
 
-/** The row-count lists: a full page of 20 means another may follow. */
-const byCount = (rows: unknown[]) => ({ code: 200, message: 'ok', result: { records: rows } });
+/** A row-count list of the user's own rows: a full page of 20 means another may follow. */
+function byCount(
+  make: (seams: Pick<AttentionDeps, 'list' | 'toast' | 'road'>) => RowListTab,
+  row: (id: string) => unknown,
+): PagedScreen {
+  const body = (page: number) => ({ code: 200, message: 'ok', result: { records: ids('c', page).map(row) } });
+  return {
+    ownRows: true,
+    pageOf: secondArg,
+    body,
+    open: (road, pages) =>
+      rowList(
+        make({ list: (listener, ...args) => pages.send(listener, ...args), toast: () => undefined, road }),
+        pages,
+        body,
+      ),
+  };
+}
 
-const followedSkus: PagedScreen = {
-  ownRows: true,
-  pageOf: secondArg,
-  body: (page) => byCount(ids('s', page).map((skuId) => ({ skuId }))),
-  open: (road, pages) =>
-    rowList(
-      new AttentionState({
-        ...defaultAttentionDeps(),
-        list: (listener, ...args) => pages.send(listener, ...args),
-        toast: () => undefined,
-        road,
-      }),
-      pages,
-      followedSkus.body,
-    ),
-};
-
-const restocks: PagedScreen = {
-  ownRows: true,
-  pageOf: secondArg,
-  body: (page) => byCount(ids('r', page).map((skuId) => ({ skuId, type: 1 }))),
-  open: (road, pages) =>
-    rowList(
-      new UpdateListViewState({
-        ...defaultUpdateListDeps(),
-        list: (listener, ...args) => pages.send(listener, ...args),
-        toast: () => undefined,
-        road,
-      }),
-      pages,
-      restocks.body,
-    ),
-};
+const followedSkus = byCount(
+  (seams) => new AttentionState({ ...defaultAttentionDeps(), ...seams }),
+  (skuId) => ({ skuId }),
+);
+const restocks = byCount(
+  (seams) => new UpdateListViewState({ ...defaultUpdateListDeps(), ...seams }),
+  (skuId) => ({ skuId, type: 1 }),
+);
 
 export const pagedScreens: [string, PagedScreen][] = [
   ['home grid, Sephora', home(0)],

@@ -1,17 +1,20 @@
 // Every paged list when a later page fails, under each fault the service can inject: the rows stay,
 // the list offers that page again (its footer's retry, or reaching the end again), the loading strip
 // shows while it comes, and a 401 goes through the login road.
-import { FAULTS, fakeLoginRoad, pendingEndpoint, settle } from '../../base/PagedList.fakes';
-import { pagedScreens } from '../pagedScreens.fakes';
+import {
+  FAULTS,
+  fakeLoginRoad,
+  pagedScreens,
+  pendingEndpoint,
+  quietLogs,
+  settle,
+  type Inject,
+} from '../pagedScreens.fakes';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietLogs();
 
 describe.each(pagedScreens)('%s, page 2', (_name, screen) => {
-  async function failedPage2(inject: (typeof FAULTS)[number][1]['inject']) {
+  async function failedPage2(inject: Inject) {
     const login = fakeLoginRoad();
     const opened = await screen.open(login.road, pendingEndpoint());
     opened.scrollToEnd();

@@ -1,27 +1,30 @@
 // The "取消关注" control of the followed-size and followed-product rows under each fault the service
 // can inject: a message for a certain failure, the login road for a 401, and, when the answer was
 // lost or did not read, what the service has (asked of the product's detail) with the control waiting.
-import {
-  FAULTS,
-  fakeLoginRoad,
-  nordstromJson,
-  pageBody,
-  pendingEndpoint,
-  sephoraJson,
-  settle,
-  type PendingCall,
-} from '../../base/PagedList.fakes';
 import { FOLLOW_FAILED } from '../../custom/components/listRow/UnfollowedIds';
 import type { LoginRoad } from '../../base/LoginRoad';
 import { NoStockNordstromState } from '../noStack/NoStockNordstrom';
 import { NoStockSephoraState } from '../noStack/NoStockSephora';
 import { defaultSizeListDeps } from '../noStack/SizeListState';
 import { defaultProductTabItemDeps, ProductTabItemState } from '../productList/ProductTabItemState';
+import {
+  FAULTS,
+  fakeLoginRoad,
+  nordstromJson,
+  pageBody,
+  pendingEndpoint,
+  quietLogs,
+  sephoraJson,
+  settle,
+  type Endpoint,
+  type Inject,
+  type PendingCall,
+} from '../pagedScreens.fakes';
 
 type Endpoints = {
-  pages: ReturnType<typeof pendingEndpoint>;
-  follow: ReturnType<typeof pendingEndpoint>;
-  detail: ReturnType<typeof pendingEndpoint>;
+  pages: Endpoint;
+  follow: Endpoint;
+  detail: Endpoint;
   toasts: string[];
   road: LoginRoad;
 };
@@ -137,15 +140,11 @@ const truths: [string, (list: FollowList, detail: PendingCall) => void, boolean,
   ],
 ];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+quietLogs();
 
 describe.each(lists)('%s: 取消关注', (_name, list) => {
   /** A started list showing its row followed, and the unfollow tap answered with the fault. */
-  async function tapped(inject: (typeof FAULTS)[number][1]['inject']) {
+  async function tapped(inject: Inject) {
     const login = fakeLoginRoad();
     const e = endpoints(login.road);
     const row = list.make(e);
