@@ -89,7 +89,24 @@ describe('membership screen reached without a session', () => {
       runInAction(() => t.config.setUser(OTHER));
       await jest.advanceTimersByTimeAsync(0);
       expect(t.state.session.status).toBe('user');
-      expect(t.userLoads).toBe(2);
+      expect([t.userLoads, jest.getTimerCount()]).toEqual([2, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a screen stopped while it waits for the user leaves no timer behind, and no retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = await signedOut(() => jest.advanceTimersByTimeAsync(0));
+      t.session.token = 'Bearer new';
+      t.logins[0].close();
+      await jest.advanceTimersByTimeAsync(0);
+      expect([t.state.session.status, jest.getTimerCount()]).toEqual(['loading', 1]);
+      t.state.stop();
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(USER_WAIT_MS + 10);
+      expect(t.state.session.status).toBe('loading');
     } finally {
       jest.useRealTimers();
     }

@@ -109,10 +109,13 @@ export class VipSession {
     this.setUserLoad('loading');
     if (await stoppedDuring(this.scope, this.deps.loadUser())) return;
     // The user is applied a moment after its request completes; give it that moment.
-    const applied = when(() => this.user !== undefined, { timeout: USER_WAIT_MS });
+    // A timer of our own: the one `when` keeps for its time-out outlives a cancel.
+    const applied = when(() => this.user !== undefined);
+    const timer = setTimeout(() => applied.cancel(), USER_WAIT_MS);
     let stopped = false;
     const off = this.scope.onStop(() => {
       stopped = true;
+      clearTimeout(timer);
       applied.cancel();
     });
     try {
@@ -121,6 +124,7 @@ export class VipSession {
     } catch {
       if (!stopped) this.setUserLoad('failed');
     } finally {
+      clearTimeout(timer);
       off();
     }
   }
