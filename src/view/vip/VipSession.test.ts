@@ -75,12 +75,21 @@ describe('membership screen reached without a session', () => {
     expect(t.logins).toHaveLength(2);
   });
 
-  it('offers a retry when no user arrives after the login, and the retry can bring it', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('waiting for the user after a login as someone new', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The login has closed with a new session and the user request is done; the user is not applied. */
+    async function waiting() {
       const t = await signedOut(() => jest.advanceTimersByTimeAsync(0));
       t.session.token = 'Bearer new';
       t.logins[0].close();
+      await jest.advanceTimersByTimeAsync(0);
+      return t;
+    }
+
+    it('offers a retry when no user arrives, and the retry can bring it', async () => {
+      const t = await waiting();
       await jest.advanceTimersByTimeAsync(USER_WAIT_MS + 10);
       expect(t.state.session.status).toBe('failed');
       t.state.session.retryUser();
@@ -90,26 +99,16 @@ describe('membership screen reached without a session', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(t.state.session.status).toBe('user');
       expect([t.userLoads, jest.getTimerCount()]).toEqual([2, 0]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  it('a screen stopped while it waits for the user leaves no timer behind, and no retry', async () => {
-    jest.useFakeTimers();
-    try {
-      const t = await signedOut(() => jest.advanceTimersByTimeAsync(0));
-      t.session.token = 'Bearer new';
-      t.logins[0].close();
-      await jest.advanceTimersByTimeAsync(0);
+    it('a screen stopped meanwhile leaves no timer behind, and no retry', async () => {
+      const t = await waiting();
       expect([t.state.session.status, jest.getTimerCount()]).toEqual(['loading', 1]);
       t.state.stop();
       expect(jest.getTimerCount()).toBe(0);
       await jest.advanceTimersByTimeAsync(USER_WAIT_MS + 10);
       expect(t.state.session.status).toBe('loading');
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('confirm without a session opens login instead of ordering', async () => {
