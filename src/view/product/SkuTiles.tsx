@@ -6,6 +6,7 @@ import { useRovingFocus } from '../../base/useRovingFocus';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import type { ProductDetailStates } from './ProductDetailStates';
 import type { SeenDepth } from './seenDepth';
+import { useOutlines } from './tiles/outlines';
 import { SkuTile } from './tiles/SkuTile';
 import { useAfterPaint } from './tiles/useAfterPaint';
 
@@ -36,6 +37,7 @@ export const SkuTiles = observer(function SkuTiles({
     [state],
   );
   const keys = useRovingFocus(state.skuList.length, select);
+  const outlines = useOutlines(state);
   const rowsSeen = Math.ceil((seen.depth - HYSizeFit.screenWidth - gap) / (size + gap));
   // A new list paints its tiles first and asks for their pictures after that frame.
   const pictured = useAfterPaint(state.skuList) === state.skuList;
@@ -51,6 +53,7 @@ export const SkuTiles = observer(function SkuTiles({
           key={`${sku.skuId ?? ''}-${index}`}
           state={state}
           sku={sku}
+          outlines={outlines}
           index={index}
           size={size}
           pictured={pictured && Math.floor(index / PER_ROW) < rowsSeen}

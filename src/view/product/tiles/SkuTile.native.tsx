@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Contants } from '../../../config/Contants';
 import { u } from '../../../utils/HYSizeFit';
 import { TilePicture } from '../TilePicture';
 import type { SkuTileProps } from './tileProps';
+import { useTile } from './useTile';
 
 /** The picture and name of a tile; they never change with the selection, so they never repaint with it. */
 const TileFace = memo(function TileFace({ picture, name }: { picture: string | undefined; name: string }) {
@@ -26,29 +26,28 @@ const TileFace = memo(function TileFace({ picture, name }: { picture: string | u
  * One tile. It reads its own outline, so a tap renders only the two tiles whose outline changes and
  * not the grid. The checked tile is the grid's one Tab stop.
  */
-export const SkuTile = observer(function SkuTile({ state, sku, index, size, pictured, keys }: SkuTileProps) {
-  const selected = state.isSelected(sku);
-  const name = sku.skuName ?? '';
+export const SkuTile = memo(function SkuTile(props: SkuTileProps) {
+  const tile = useTile(props);
   return (
     <PressTarget
-      ref={keys.itemRef(index)}
-      testID={`sku-tile-${sku.skuId ?? ''}`}
+      ref={tile.ref}
+      testID={tile.testID}
       accessibilityRole="radio"
-      accessibilityLabel={name || '当前规格'}
-      aria-checked={selected}
-      tabIndex={selected ? 0 : -1}
-      onPress={() => state.selectSku(sku)}
-      onKeyDown={(event) => keys.onKeyDown(event, index)}
+      accessibilityLabel={tile.label}
+      aria-checked={tile.selected}
+      tabIndex={tile.selected ? 0 : -1}
+      onPress={tile.onPress}
+      onKeyDown={tile.onKeyDown}
       style={[
         styles.tile,
         {
-          width: size,
-          height: size,
-          borderColor: selected ? Contants.productDetailSelect : Contants.white,
+          width: props.size,
+          height: props.size,
+          borderColor: tile.selected ? Contants.productDetailSelect : Contants.white,
         },
       ]}
     >
-      <TileFace picture={pictured ? sku.image250 : undefined} name={name} />
+      <TileFace picture={tile.picture} name={tile.name} />
     </PressTarget>
   );
 });

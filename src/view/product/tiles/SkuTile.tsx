@@ -1,9 +1,10 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 
 import { Contants } from '../../../config/Contants';
 import { u } from '../../../utils/HYSizeFit';
 import { TilePicture } from '../TilePicture';
 import type { SkuTileProps } from './tileProps';
+import { useTile } from './useTile';
 
 // A tile on the web is a few plain elements with class styles (the focus ring stands off the tile, so
 // the red outline of the checked one still shows inside it): a detail mounts sixty of them at
@@ -29,27 +30,25 @@ if (typeof document !== 'undefined') {
  * not the grid; the outline itself follows `aria-checked` in the style sheet. The checked tile is
  * the grid's one Tab stop.
  */
-export const SkuTile = observer(function SkuTile({ state, sku, index, size, pictured, keys }: SkuTileProps) {
-  const selected = state.isSelected(sku);
-  const name = sku.skuName ?? '';
-  const picture = pictured ? sku.image250 : undefined;
+export const SkuTile = memo(function SkuTile(props: SkuTileProps) {
+  const tile = useTile(props);
   return (
     <div
-      ref={keys.itemRef(index)}
+      ref={tile.ref}
       className="sku-tile"
-      data-testid={`sku-tile-${sku.skuId ?? ''}`}
+      data-testid={tile.testID}
       role="radio"
-      aria-label={name || '当前规格'}
-      aria-checked={selected}
-      tabIndex={selected ? 0 : -1}
-      onClick={() => state.selectSku(sku)}
-      onKeyDown={(event) => keys.onKeyDown(event, index)}
-      style={{ width: size, height: size }}
+      aria-label={tile.label}
+      aria-checked={tile.selected}
+      tabIndex={tile.selected ? 0 : -1}
+      onClick={tile.onPress}
+      onKeyDown={tile.onKeyDown}
+      style={{ width: props.size, height: props.size }}
     >
-      {picture ? <TilePicture uri={picture} /> : null}
-      {name ? (
+      {tile.picture ? <TilePicture uri={tile.picture} /> : null}
+      {tile.name ? (
         <div className="sku-tile-caption" style={{ fontSize: u(10), lineHeight: `${u(12)}px` }}>
-          {name}
+          {tile.name}
         </div>
       ) : null}
     </div>
