@@ -44,6 +44,9 @@ export const test = base.extend({
         const dist = join(work, 'dist');
         exportFor(process.env.ORVEL_E2E_EXPORT, origin, dist);
         const running = await serveExport({ dist, port, work });
+        // A fresh service answers its first requests slowly while it warms up; on a loaded machine
+        // that can pass the app's 5 s time-out, so the flows start on a warm one.
+        await (await fetch(`${origin}/app/home/view`)).text();
         try {
           await provide(serviceApi(origin));
         } finally {
