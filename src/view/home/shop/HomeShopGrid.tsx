@@ -133,6 +133,9 @@ export const HomeShopGrid = observer(function HomeShopGrid({
       // next scroll, and reaches past the screens drawn below the visible one.
       maxToRenderPerBatch={state.pageSize}
       windowSize={9}
+      // The list's own window pass after a scroll waits longer than a page usually takes to come,
+      // so the page's pass does that work too: one pass (and commit) fewer per page.
+      updateCellsBatchingPeriod={250}
       refreshControl={refreshControl}
     />
   );
