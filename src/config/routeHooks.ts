@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { closeRoute } from './navigation';
 import type { RouteParams } from './routeNames';
+import { whenIdle } from './routes/idle';
 
 /** The current route's argument, untouched (screens cast it to what they expect). */
 export function useRouteArg(): unknown {
@@ -31,6 +32,8 @@ export function usePublishPick(pick: Readonly<Record<string, string>> | undefine
   const navigation = useNavigation();
   const key = pick === undefined ? undefined : JSON.stringify(pick);
   useEffect(() => {
-    if (key !== undefined) navigation.setParams({ pick: JSON.parse(key) as Record<string, string> } as never);
+    if (key === undefined) return undefined;
+    // After the tap's frame: a route update re-renders the navigator, which the tap need not wait for.
+    return whenIdle(() => navigation.setParams({ pick: JSON.parse(key) as Record<string, string> } as never));
   }, [navigation, key]);
 }

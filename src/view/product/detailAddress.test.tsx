@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settle } from '../../base/PagedList.fakes';
 import { webOrigin } from '../../config/linking/linking';
@@ -40,10 +40,11 @@ describe('a detail opened from its address', () => {
     });
     expect(screen.getByText('Silk Foundation')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '02 Sand', checked: true })).toBeTruthy();
-    expect(pickOnRoute()).toEqual({ sku: 's2' });
+    // The address follows once the tap's frame is done.
+    await waitFor(() => expect(pickOnRoute()).toEqual({ sku: 's2' }));
     fireEvent.press(screen.getByRole('radio', { name: '01 Ivory' }));
     await act(settle);
-    expect(pickOnRoute()).toEqual({ sku: 's1' });
+    await waitFor(() => expect(pickOnRoute()).toEqual({ sku: 's1' }));
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(shareProduct).toHaveBeenCalledWith({
       title: 'Silk Foundation',
