@@ -1,11 +1,13 @@
-import * as v from 'valibot';
-
 import type { PushMessage } from '../../platform/push';
 import { log } from '../../utils/log';
 
 // A notification may name the screen it is about by the app's own address: a path ("/sephora/p/…"),
 // or a full link on the app's web origin or scheme.
-const linkExtras = v.object({ link: v.pipe(v.string(), v.minLength(1), v.maxLength(500)) });
+function linkOf(extras: unknown): string | undefined {
+  if (typeof extras !== 'object' || extras === null) return undefined;
+  const link: unknown = (extras as { link?: unknown }).link;
+  return typeof link === 'string' && link.length >= 1 && link.length <= 500 ? link : undefined;
+}
 
 function extrasOf(message: PushMessage): unknown {
   const extras = message.extras;
@@ -31,9 +33,9 @@ function ownPath(link: string, prefixes: readonly string[]): string | undefined 
  * link opens); undefined for one that names none, or names a place outside the app (logged).
  */
 export function pushAddress(message: PushMessage, prefixes: readonly string[]): string | undefined {
-  const read = v.safeParse(linkExtras, extrasOf(message));
-  if (!read.success) return undefined;
-  const path = ownPath(read.output.link, prefixes);
+  const link = linkOf(extrasOf(message));
+  if (link === undefined) return undefined;
+  const path = ownPath(link, prefixes);
   if (path === undefined) log.warn('push: ignoring a link outside the app');
   return path;
 }
