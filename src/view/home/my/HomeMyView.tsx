@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useOptions } from '../../../base/useOptions';
 import { useStarted } from '../../../base/useStarted';
 import type { OptionContants } from '../../../config/OptionContants';
 import { CommonItem } from '../../../custom/CommonItem';
+import { CachedPicture } from '../../../custom/components/picture/CachedPicture';
 import { avatarLabel } from '../../../custom/components/avatarLabel';
 import { HomeMyState, settingIcon, type MyItem } from './HomeMyState';
 
@@ -52,17 +52,15 @@ const UserHeader = observer(function UserHeader({ state }: { state: HomeMyState 
         },
       ]}
     >
-      <CachedImage
-        source={{ uri: user.headImg }}
-        contentFit="cover"
+      <CachedPicture
+        uri={user.headImg}
         style={{
           width: avatar,
           height: avatar,
           borderRadius: avatar / 2,
           backgroundColor: options.backgroundColor,
         }}
-        accessible
-        accessibilityLabel={avatarLabel(user.nickname)}
+        label={avatarLabel(user.nickname)}
       />
       <View style={[styles.names, { marginLeft: state.space * 1.5 }]}>
         <Text

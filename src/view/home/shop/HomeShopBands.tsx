@@ -1,10 +1,10 @@
 import Ionicons from '../../../custom/Ionicons';
-import { Image as CachedImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOptions } from '../../../base/useOptions';
+import { CachedPicture } from '../../../custom/components/picture/CachedPicture';
 import { useScreenTitle } from '../../../base/useScreenTitle';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { _returnCatagory, type HomeMenuItem, type HomeShopState } from './HomeShopState';
@@ -62,13 +62,7 @@ const MenuIcon = observer(function MenuIcon({ icon }: { icon: string }) {
     ) : null;
   }
   if (shown.kind === 'image') {
-    return (
-      <CachedImage
-        source={{ uri: shown.value }}
-        accessibilityLabel=""
-        style={{ width: u(30), height: u(30) }}
-      />
-    );
+    return <CachedPicture uri={shown.value} fit="contain" label="" style={{ width: u(30), height: u(30) }} />;
   }
   return <Text style={{ fontWeight: '700', fontSize: u(25), color: options.textColor }}>{shown.value}</Text>;
 });
