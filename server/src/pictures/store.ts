@@ -37,17 +37,37 @@ const picture = (bytes: Buffer): Picture => ({
   etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`,
 });
 
-async function encode(svg: Svg): Promise<Pair> {
-  const { data, info } = await sharp(Buffer.from(svg.toString()))
-    .flatten({ background: '#ffffff' })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
-  const [jpeg, webp] = await Promise.all([
-    sharp(data, raw).jpeg({ quality: 84, mozjpeg: true }).toBuffer(),
-    sharp(data, raw).webp({ quality: 82, effort: 4 }).toBuffer(),
-  ]);
-  return { jpeg: picture(jpeg), webp: picture(webp) };
+// sharp works on the same small thread pool as file reads and the compression of every answer: a
+// screen of never-rendered pictures (60 shades at two sizes) must not hold up all other answers, so
+// at most two pictures render at once, one step at a time, and the rest wait their turn.
+const RENDERS_AT_ONCE = 2;
+let rendering = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(job: () => Promise<T>): Promise<T> {
+  if (rendering < RENDERS_AT_ONCE) rendering += 1;
+  else await new Promise<void>((resume) => waiting.push(resume));
+  try {
+    return await job();
+  } finally {
+    // The turn passes straight to the next in line, so no newcomer slips in between.
+    const next = waiting.shift();
+    if (next) next();
+    else rendering -= 1;
+  }
+}
+
+function encode(svg: Svg): Promise<Pair> {
+  return inTurn(async () => {
+    const { data, info } = await sharp(Buffer.from(svg.toString()))
+      .flatten({ background: '#ffffff' })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+    const jpeg = await sharp(data, raw).jpeg({ quality: 84, mozjpeg: true }).toBuffer();
+    const webp = await sharp(data, raw).webp({ quality: 82, effort: 4 }).toBuffer();
+    return { jpeg: picture(jpeg), webp: picture(webp) };
+  });
 }
 
 export class PictureStore {
