@@ -22,6 +22,12 @@ async function restore(app) {
   await app.page.context().setOffline(false);
 }
 
+// The service is the worker's: a cut left in place would hold every request of the next flow.
+test.afterEach(async ({ service }) => {
+  const response = await fetch(`${service.origin}/app/dev/faults`, { method: 'DELETE' });
+  assert.ok(response.ok);
+});
+
 /** Counts the requests whose path ends in `path` from now on. */
 function countRequests(page, path) {
   const seen = { n: 0 };
