@@ -19,23 +19,19 @@ export function SessionGate({ children, road = appLoginRoad(), home }: GateProps
   useEffect(() => {
     if (open) return;
     const scope = new ScreenScope(road);
-    let live = true;
     void (async () => {
-      if (await scope.signedIn()) {
-        if (live) setOpen(true);
+      const signedIn = await scope.signedIn();
+      if (!scope.isLive) return;
+      if (signedIn) {
+        setOpen(true);
         return;
       }
-      if (!live) return;
-      // A second run (StrictMode) waits for the same login screen; only the live one acts on it.
+      // A second run (StrictMode) waits for the same login screen; a stopped scope's login is dropped.
       const outcome = await scope.login();
-      if (!live || outcome === 'dropped') return;
       if (outcome === 'signedIn') setOpen(true);
-      else home();
+      else if (outcome === 'guest') home();
     })();
-    return () => {
-      live = false;
-      scope.stop();
-    };
+    return () => scope.stop();
   }, [open, road, home]);
   if (open) return children;
   return (
