@@ -20,6 +20,8 @@ export class ScreenFocus {
   private stack: readonly string[] = [];
   private noted: FocusNode | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the first try, which waits for the new screen's first paint. */
+  private firstTry: (() => void) | undefined;
   /** The screen on top that has not got the focus yet. */
   private waiting: { key: string; first: FocusNode | undefined; tries: number } | undefined;
 
@@ -32,7 +34,9 @@ export class ScreenFocus {
   addTitle(routeKey: string, node: FocusNode): () => void {
     const entry = this.entry(routeKey);
     entry.titles.push(node);
-    if (this.waiting?.key === routeKey && this.retry === undefined) this.attempt();
+    if (this.waiting?.key === routeKey && this.retry === undefined && this.firstTry === undefined) {
+      this.attempt();
+    }
     return () => {
       entry.titles = entry.titles.filter((other) => other !== node);
     };
@@ -93,13 +97,21 @@ export class ScreenFocus {
   private cancel(): void {
     if (this.retry !== undefined) clearTimeout(this.retry);
     this.retry = undefined;
+    this.firstTry?.();
+    this.firstTry = undefined;
     this.waiting = undefined;
   }
 
   private moveTo(key: string, first: FocusNode | undefined): void {
     this.cancel();
     this.waiting = { key, first, tries: 0 };
-    this.attempt();
+    let ran = false;
+    const cancel = this.platform.afterPaint(() => {
+      ran = true;
+      this.firstTry = undefined;
+      this.attempt();
+    });
+    if (!ran) this.firstTry = cancel;
   }
 
   private attempt(): void {

@@ -13,5 +13,9 @@ export const focusPlatform: FocusPlatform = {
   },
   focusIsFree: () => true,
   focusFirstControl: () => false,
+  afterPaint: (run) => {
+    run();
+    return () => undefined;
+  },
   onEscape: () => () => undefined,
 };

@@ -45,6 +45,17 @@ export const focusPlatform: FocusPlatform = {
     }
     return false;
   },
+  afterPaint(run) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback comes before the paint; the task after it, once the frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;

@@ -11,6 +11,11 @@ export type FocusPlatform = {
   focusIsFree(): boolean;
   /** Focuses the first control of the screen on top; false when there is none. */
   focusFirstControl(): boolean;
+  /**
+   * Runs `run` once what was just drawn is on screen; returns how to cancel it. Measuring a screen
+   * in the task that mounted it would make the browser lay it out an extra time before its paint.
+   */
+  afterPaint(run: () => void): () => void;
   /** Runs `handler` on Escape, unless a dialog is open; returns the remover. */
   onEscape(handler: () => void): () => void;
 };

@@ -22,6 +22,10 @@ function fakePlatform() {
     },
     focusIsFree: () => true,
     focusFirstControl: () => false,
+    afterPaint: (run) => {
+      run();
+      return () => undefined;
+    },
     onEscape: (handler) => {
       escape = handler;
       return () => (escape = undefined);

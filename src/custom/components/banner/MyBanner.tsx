@@ -17,7 +17,7 @@ import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { BannerTimer } from './BannerTimer';
 import { IndicatorIndex } from './IndicatorIndex';
 import { PlayPause } from './PlayPause';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocusChange } from './useScreenFocusChange';
 
 export { IndicatorIndex } from './IndicatorIndex';
 
@@ -55,9 +55,10 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   const [stopped, setStopped] = useState(false);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
-  const covered = !useScreenFocused();
-  const halted = paused || covered || stopped || hovered || focused;
+  const halted = paused || stopped || hovered || focused;
   const haltedNow = useRef(halted);
+  // Another screen over the home screen: kept out of React state, so a push renders nothing here.
+  const covered = useRef(false);
   useLayoutEffect(() => {
     haltedNow.current = halted;
   });
@@ -65,7 +66,7 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   const timer = useRef<BannerTimer | undefined>(undefined);
   // Starts the automatic advance: when the carousel is built, and again after a tap.
   const _time = useCallback(() => {
-    if (!haltedNow.current) timer.current?.start();
+    if (!haltedNow.current && !covered.current) timer.current?.start();
   }, []);
 
   useEffect(() => {
@@ -103,16 +104,23 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
     _time();
     return () => {
       created.stop();
+      if (timer.current === created) timer.current = undefined;
       if (settle.current !== undefined) clearTimeout(settle.current);
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     };
   }, [count, indicator, width, _time]);
 
+  useScreenFocusChange((focused) => {
+    covered.current = !focused;
+    if (covered.current) timer.current?.stop();
+    else _time();
+  });
+
   // Nobody sees a strip scrolled out of view, and moving it costs the page a frame's work each time.
   useEffect(() => {
     if (halted) timer.current?.stop();
-    else timer.current?.start();
-  }, [halted, count, indicator, width]);
+    else _time();
+  }, [halted, count, indicator, width, _time]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
