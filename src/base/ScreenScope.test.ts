@@ -107,10 +107,23 @@ describe('ScreenScope.ask', () => {
     ],
     ['no answer at all', (l) => l.onError('网络出错！'), asBool, { kind: 'noAnswer' }],
     ['an operation that never calls its listener', () => undefined, asBool, { kind: 'noAnswer' }],
-  ])('reads %s', async (_name, answer, options, expected) => {
+  ])('reads %s, asked or already at hand', async (_name, answer, options, expected) => {
     const scope = new ScreenScope(fakeRoad().road);
     const outcome = await scope.ask(async (listener) => answer(listener), options);
     expect(outcome).toMatchObject(expected);
+    expect(scope.heard(answer, options)).toEqual(outcome);
+  });
+
+  it('an answer at hand drops an older ask under its key, and is dropped itself after stop', async () => {
+    const scope = new ScreenScope(fakeRoad().road);
+    const older = later();
+    const asked = scope.ask(older.send, { ...asBool, key: 'detail' });
+    const atHand = (l: HttpListener) => l.onSuccess({ code: 200, result: true }, 200);
+    expect(scope.heard(atHand, { ...asBool, key: 'detail' })).toMatchObject({ kind: 'ok', result: true });
+    older.reply((l) => l.onSuccess({ code: 200, result: false }, 200));
+    expect(await asked).toEqual({ kind: 'dropped' });
+    scope.stop();
+    expect(scope.heard(atHand, asBool)).toEqual({ kind: 'dropped' });
   });
 
   it('an operation that throws ends as no answer', async () => {

@@ -96,29 +96,42 @@ export class ScreenScope {
    */
   async ask<R>(send: Send, options: AskOptions<R>): Promise<Outcome<R>> {
     if (!this.live) return DROPPED;
-    const generation = this.generation;
-    const key = options.key;
-    let number = 0;
-    if (key !== undefined) {
-      this.drop(key);
-      number = this.keys.get(key) ?? 0;
-    }
-    let heard: Outcome<R> | undefined;
+    const turn = this.turn(options.key);
+    const hearing = listen(options);
     try {
-      await send({
-        onSuccess: (body, status) => {
-          heard = readAnswer(body, status, options);
-        },
-        onError: (message, answer) => {
-          heard = answer === undefined ? NO_ANSWER : rejectedBy(message, answer.status, answer.body);
-        },
-      });
+      await send(hearing.listener);
     } catch (error) {
       log.warn(`${options.what ?? 'request'}: the operation failed: ${String(error)}`);
     }
-    // An operation that ended without calling its listener counts as no answer.
-    heard ??= NO_ANSWER;
+    return this.settle(hearing.heard(), turn, options);
+  }
+
+  /**
+   * Reads an answer that is already at hand (it came for a request sent before this screen was
+   * built) as `ask` reads one, but at once, so the screen can show it in its first frame.
+   */
+  heard<R>(replay: (listener: HttpListener) => void, options: AskOptions<R>): Outcome<R> {
+    if (!this.live) return DROPPED;
+    const turn = this.turn(options.key);
+    const hearing = listen(options);
+    replay(hearing.listener);
+    return this.settle(hearing.heard(), turn, options);
+  }
+
+  /** Where a new ask stands: the scope's generation and its number under its key. */
+  private turn(key: string | undefined): { generation: number; key?: string; number: number } {
+    if (key === undefined) return { generation: this.generation, number: 0 };
+    this.drop(key);
+    return { generation: this.generation, key, number: this.keys.get(key) ?? 0 };
+  }
+
+  private settle<R>(
+    heard: Outcome<R>,
+    turn: { generation: number; key?: string; number: number },
+    options: AskOptions<R>,
+  ): Outcome<R> {
     appConnectivity().heard(heard.kind !== 'noAnswer');
+    const { generation, key, number } = turn;
     if (generation !== this.generation || (key !== undefined && this.keys.get(key) !== number)) {
       return DROPPED;
     }
@@ -161,6 +174,22 @@ export class ScreenScope {
     });
     return false;
   }
+}
+
+/** A listener that reads what it hears; an operation that ended without calling it counts as no answer. */
+function listen<R>(options: AskOptions<R>): { listener: HttpListener; heard: () => Outcome<R> } {
+  let heard: Outcome<R> | undefined;
+  return {
+    listener: {
+      onSuccess: (body, status) => {
+        heard = readAnswer(body, status, options);
+      },
+      onError: (message, answer) => {
+        heard = answer === undefined ? NO_ANSWER : rejectedBy(message, answer.status, answer.body);
+      },
+    },
+    heard: () => heard ?? NO_ANSWER,
+  };
 }
 
 function rejectedBy(message: string, status: number, body: unknown): Rejected {

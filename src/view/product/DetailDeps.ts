@@ -1,5 +1,6 @@
 import { appLoginRoad, type LoginRoad } from '../../base/LoginRoad';
 import type { HttpListener, HttpParameters } from '../../net/Http';
+import type { Answer } from '../../net/headStart';
 import { AttentionHttp } from '../../net/httpRequest/AttentionHttp';
 import { openUrl, type OpenUrl } from '../../platform/openUrl';
 import { ToastUtils } from '../../utils/OtherShowUtils';
@@ -26,5 +27,11 @@ export function defaultDetailDeps(): DetailDeps {
 /** The detail request of one store. */
 export type DetailRequest = (listener: HttpListener, parameters: HttpParameters) => Promise<void>;
 
-/** What one store's detail screen talks to: the shared deps and its own detail request. */
-export type StoreDetailDeps = DetailDeps & { detail: DetailRequest };
+/**
+ * What one store's detail screen talks to: the shared deps, its own detail request, and the answer
+ * of that request when the card's press sent it ahead and it has already come.
+ */
+export type StoreDetailDeps = DetailDeps & {
+  detail: DetailRequest;
+  detailAnswered?: (productId: string) => Answer | undefined;
+};

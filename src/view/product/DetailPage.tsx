@@ -22,7 +22,12 @@ export function useDetailState<S extends DetailState>(
 ): S {
   const arg = useRouteArg();
   const pick = useRoutePick();
-  const [state] = useState(() => given ?? make(arg, pick));
+  const [state] = useState(() => {
+    if (given) return given;
+    const made = make(arg, pick);
+    made.showAnswerAtHand();
+    return made;
+  });
   useStarted(state);
   return state;
 }

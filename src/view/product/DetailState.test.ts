@@ -1,6 +1,7 @@
 import { settle } from '../../base/PagedList.fakes';
 import { NordstromProduct, Product } from '../../model';
 import { envelope, fakeDetailDeps } from './detailFakes';
+import type { Answer } from '../../net/headStart';
 import type { DetailState } from './DetailState';
 import { NordstromDetailState } from './nordstrom/NordstromDetailState';
 import { ProductDetailStates } from './ProductDetailStates';
@@ -66,4 +67,46 @@ describe.each(screens)('%s detail, a guest', (_name, screen) => {
       expect(fake.pushes).toEqual(['login', 'login']);
     },
   );
+});
+
+describe.each(screens)('%s detail, its answer sent ahead by the card', (_name, screen) => {
+  /** A screen built while the answer `answer` of the card's request is at hand. */
+  function built(answer: Answer | undefined) {
+    const fake = fakeDetailDeps();
+    const state = screen.make({ ...fake.deps, detailAnswered: () => answer });
+    state.showAnswerAtHand();
+    return { fake, state };
+  }
+
+  it('opens with the detail, and its first start asks for nothing', () => {
+    const { fake, state } = built((listener) => listener.onSuccess(screen.detail, 200));
+    expect(state.awaitingDetail).toBe(false);
+    state.start();
+    expect(fake.detail.calls).toHaveLength(0);
+    // After a stop the screen asks again, as ever.
+    state.stop();
+    state.start();
+    expect(fake.detail.calls).toHaveLength(1);
+  });
+
+  it.each<[string, Answer | undefined]>([
+    ['no answer has come yet', undefined],
+    [
+      'a rejected status',
+      (listener) => listener.onError('Http status error [500]', { status: 500, body: {} }),
+    ],
+    ['no answer at all', (listener) => listener.onError('网络出错！')],
+    ['an unreadable body', (listener) => listener.onSuccess({ code: 200, result: 'nonsense' }, 200)],
+  ])('leaves the load to the first start when %s', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fake, state } = built(answer);
+    expect(state.awaitingDetail).toBe(true);
+    expect(state.failedLoad).toBe(false);
+    state.start();
+    expect(fake.detail.calls).toHaveLength(1);
+    fake.detail.last().succeed(screen.detail);
+    await settle();
+    expect(state.awaitingDetail).toBe(false);
+    jest.restoreAllMocks();
+  });
 });

@@ -22,6 +22,8 @@ export abstract class DetailState extends BaseState {
   failedReason: string | undefined = undefined;
   protected readonly follows: DetailFollows;
   private loads = 0;
+  /** The first detail came with the screen (`showAnswerAtHand`): the first start sends nothing. */
+  private shownAtHand = false;
   private latestLoad: Promise<LoadOutcome> = Promise.resolve('dropped');
 
   constructor(
@@ -47,6 +49,12 @@ export abstract class DetailState extends BaseState {
    */
   protected abstract load(keepSelection?: boolean): Promise<LoadOutcome>;
 
+  /**
+   * Before the first frame: shows the detail whose answer is already at hand (the card's press sent
+   * the request ahead), so the screen opens complete.
+   */
+  abstract showAnswerAtHand(): void;
+
   /** The follow states of the detail on show, or undefined before one has arrived. */
   protected abstract shownFollows(): ShownFollows | undefined;
 
@@ -61,6 +69,7 @@ export abstract class DetailState extends BaseState {
     if (this.firstBuild) {
       this.firstBuild = false;
       this.initViewColor();
+      if (this.shownAtHand) return;
     } else if (!restart) {
       return;
     }
@@ -104,6 +113,20 @@ export abstract class DetailState extends BaseState {
     const load = this.askDetail(this.loads, productId, decode, take);
     this.latestLoad = load;
     return load;
+  }
+
+  /** Shows an answer at hand as a load would; anything but a detail is left to the first start. */
+  protected showDetailAtHand<R>(
+    productId: string | undefined,
+    decode: (map: unknown) => R,
+    take: (detail: R) => void,
+  ): void {
+    const answer = productId === undefined ? undefined : this.deps.detailAnswered?.(productId);
+    if (answer === undefined) return;
+    const outcome = this.scope.heard(answer, { key: 'detail', decode, what: `${this.storeType} detail` });
+    if (outcome.kind !== 'ok') return;
+    this.endLoad(() => take(outcome.result));
+    this.shownAtHand = true;
   }
 
   private async askDetail<R>(

@@ -12,7 +12,11 @@ import { DetailState, type ShownFollows } from './DetailState';
 export type ProductDetailDeps = StoreDetailDeps;
 
 export function defaultProductDetailDeps(): ProductDetailDeps {
-  return { ...defaultDetailDeps(), detail: (listener, query) => ProductHttp.detail(listener, query) };
+  return {
+    ...defaultDetailDeps(),
+    detail: (listener, query) => ProductHttp.detail(listener, query),
+    detailAnswered: (productId) => ProductHttp.detailAnswered(productId),
+  };
 }
 
 /** The tile shown before the detail arrives, made from what the opener knew. */
@@ -90,6 +94,12 @@ export class ProductDetailStates extends DetailState {
   refresh(keepSelection = false): Promise<LoadOutcome> {
     return this.loadDetail(this.product.productId, ProductDetail.fromJson, (detail) =>
       this.takeDetail(detail, keepSelection),
+    );
+  }
+
+  showAnswerAtHand(): void {
+    this.showDetailAtHand(this.product.productId, ProductDetail.fromJson, (detail) =>
+      this.takeDetail(detail, false),
     );
   }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRovingFocus } from '../../base/useRovingFocus';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
+import type { Skus } from '../../model';
 import type { ProductDetailStates } from './ProductDetailStates';
 import type { SeenDepth } from './seenDepth';
 import { useOutlines } from './tiles/outlines';
@@ -39,8 +40,8 @@ export const SkuTiles = observer(function SkuTiles({
   const keys = useRovingFocus(state.skuList.length, select);
   const outlines = useOutlines(state);
   const rowsSeen = Math.ceil((seen.depth - HYSizeFit.screenWidth - gap) / (size + gap));
-  // A new list paints its tiles first and asks for their pictures after that frame.
-  const pictured = useAfterPaint(state.skuList) === state.skuList;
+  // A new list, the first one too, paints its tiles first and asks for their pictures after that frame.
+  const pictured = useAfterPaint<readonly Skus[] | null>(state.skuList, null) === state.skuList;
   return (
     <View
       testID="sku-tiles"

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useOptions } from '../../../base/useOptions';
 import { pushNamed } from '../../../config/navigation';
 import type { NordstromProduct, Product } from '../../../model';
+import { ProductHttp } from '../../../net/httpRequest/ProductHttp';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { StarRating } from '../StarRating';
 import { CardPicture } from './CardPicture';
@@ -69,17 +70,39 @@ type FrameProps = {
   testID: string;
   picture: string | undefined;
   name: string | undefined;
+  /** Sends the detail request ahead of the screen; a second call for the same press sends nothing. */
+  ahead: () => void;
   onPress: () => void;
   children: ReactNode;
 };
 
 /**
+ * A press by mouse or key, which ends in a tap unless the pointer leaves; a touch may still turn
+ * into a scroll, so its request waits for the tap.
+ */
+function endsInTap(event: GestureResponderEvent): boolean {
+  const type = (event.nativeEvent as { type?: unknown }).type;
+  return type === 'mousedown' || type === 'keydown';
+}
+
+/**
  * The white card both stores share: picture, two-line name, then the store's own lines. The card
  * is one button named by its lines, the name first; the picture would only say the name again.
  */
-function CardFrame({ look, testID, picture, name, onPress, children }: FrameProps) {
+function CardFrame({ look, testID, picture, name, ahead, onPress, children }: FrameProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={look.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPressIn={(event) => {
+        if (endsInTap(event)) ahead();
+      }}
+      onPress={() => {
+        ahead();
+        onPress();
+      }}
+      style={look.card}
+    >
       <View style={look.pictureBox}>
         <CardPicture uri={picture} style={look.picture} />
       </View>
@@ -119,6 +142,7 @@ export const SephoraCard = observer(function SephoraCard({ product }: { product:
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.image450}
       name={product.displayName}
+      ahead={() => product.productId && ProductHttp.detailAhead(product.productId)}
       onPress={() => void pushNamed('product_detail', product)}
     >
       <CardLine look={look}>{price}</CardLine>
@@ -138,6 +162,7 @@ export const NordstromCard = observer(function NordstromCard({ product }: { prod
       testID={`product-card-${product.productId ?? ''}`}
       picture={product.headerPic}
       name={product.plainName}
+      ahead={() => product.productId && ProductHttp.nordstromDetailAhead(product.productId)}
       onPress={() => void pushNamed('nordstrom_detail', product)}
     >
       <CardLine look={look}>{stock}</CardLine>

@@ -18,6 +18,7 @@ export function defaultNordstromDetailDeps(): NordstromDetailDeps {
   return {
     ...defaultDetailDeps(),
     detail: (listener, query) => ProductHttp.nordstromdetail(listener, query),
+    detailAnswered: (productId) => ProductHttp.nordstromDetailAnswered(productId),
   };
 }
 
@@ -100,6 +101,12 @@ export class NordstromDetailState extends DetailState {
   /** Loads the detail; every reload keeps the picked options and the current SKU. */
   productDetail(): Promise<LoadOutcome> {
     return this.loadDetail(this.product.productId, NordstromDetailMap.fromJson, (detail) =>
+      this.takeDetail(detail),
+    );
+  }
+
+  showAnswerAtHand(): void {
+    this.showDetailAtHand(this.product.productId, NordstromDetailMap.fromJson, (detail) =>
       this.takeDetail(detail),
     );
   }
