@@ -66,15 +66,34 @@ export function _skuItem(label: string, value: string, color: string, labelColor
   );
 }
 
+/** A line that reads its own value, so a new SKU repaints the line and not the bar around it. */
+const FactLine = observer(function FactLine({
+  label,
+  value,
+  color,
+  labelColor,
+}: {
+  label: string;
+  value: () => string;
+  color: string;
+  labelColor: string;
+}) {
+  return _skuItem(label, value(), color, labelColor);
+});
+
+/**
+ * What the bar shows of the SKU on show, each read where it is drawn: a tile tap or a chip repaints
+ * those parts only. The readers are stable across renders.
+ */
 type BarProps = {
-  spec: string;
-  price: string;
-  /** The stock part: a bold text on the Sephora screen, a label over a count on Nordstrom's. */
+  spec: () => string;
+  price: () => string;
+  /** The stock part, reading its SKU itself: a bold text on the Sephora screen, a label over a count on Nordstrom's. */
   stock: ReactNode;
   /** Stable across renders, so the buttons repaint only when their own look changes. */
   onBuy: () => void;
-  followed: boolean;
-  followBusy: boolean;
+  followed: () => boolean;
+  followBusy: () => boolean;
   onFollow: () => void;
   /** The device's bottom safe-area inset, kept clear below the bar. */
   bottomInset: number;
@@ -95,9 +114,21 @@ const BuyButton = observer(function BuyButton({ onBuy }: { onBuy: () => void }) 
   );
 });
 
-type FollowProps = { followed: boolean; busy: boolean; onFollow: () => void; followedInk: string };
+type FollowProps = {
+  followed: () => boolean;
+  busy: () => boolean;
+  onFollow: () => void;
+  followedInk: string;
+};
 
-const FollowButton = memo(function FollowButton({ followed, busy, onFollow, followedInk }: FollowProps) {
+const FollowButton = observer(function FollowButton({
+  followed: isFollowed,
+  busy: isBusy,
+  onFollow,
+  followedInk,
+}: FollowProps) {
+  const followed = isFollowed();
+  const busy = isBusy();
   const color = followed ? followedInk : Contants.mainBlack;
   return (
     <Pressable
@@ -132,8 +163,8 @@ export const SkuBar = observer(function SkuBar(props: BarProps) {
       ]}
     >
       <View style={[styles.facts, { paddingHorizontal: u(12) }]}>
-        {_skuItem('规格:', spec, options.textColor, options.subTextInk)}
-        {_skuItem('价格:', price, options.textColor, options.subTextInk)}
+        <FactLine label="规格:" value={spec} color={options.textColor} labelColor={options.subTextInk} />
+        <FactLine label="价格:" value={price} color={options.textColor} labelColor={options.subTextInk} />
       </View>
       <View style={[styles.stock, { paddingHorizontal: u(6) }]}>{stock}</View>
       <BuyButton onBuy={onBuy} />
@@ -142,20 +173,38 @@ export const SkuBar = observer(function SkuBar(props: BarProps) {
   );
 });
 
-/** Callbacks made once per state, for the bar's buttons. */
-export function useBarActions(state: { buy(): void; onSkuFollow(): void }) {
-  const [actions] = useState(() => ({ buy: () => state.buy(), follow: () => state.onSkuFollow() }));
-  return actions;
+/** What the bar reads of a screen's state (see `BarProps`). */
+export type BarReaders<S> = {
+  spec: (state: S) => string;
+  price: (state: S) => string;
+  followed: (state: S) => boolean;
+  followBusy: (state: S) => boolean;
+};
+
+/** Made once per state: the bar's callbacks and its readers of the SKU on show. */
+export function useBarParts<S extends { buy(): void; onSkuFollow(): void }>(
+  state: S,
+  readers: BarReaders<S>,
+) {
+  const [parts] = useState(() => ({
+    onBuy: () => state.buy(),
+    onFollow: () => state.onSkuFollow(),
+    spec: () => readers.spec(state),
+    price: () => readers.price(state),
+    followed: () => readers.followed(state),
+    followBusy: () => readers.followBusy(state),
+  }));
+  return parts;
 }
 
 /** The stock text of a Sephora SKU, exactly as the server sends it, in bold. */
-export function BoldStock({ text, color }: { text: string; color: string }) {
+export const BoldStock = memo(function BoldStock({ text, color }: { text: string; color: string }) {
   return (
     <Text numberOfLines={2} style={{ fontWeight: '700', fontSize: u(13), color, textAlign: 'center' }}>
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -11,7 +11,7 @@ import { readRouteArg } from '../../custom/components/routeArg';
 import { Product } from '../../model';
 import { HYSizeFit, u } from '../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from './DetailPage';
-import { BoldStock, SkuBar, useBarActions } from './DetailParts';
+import { BoldStock, SkuBar, useBarParts, type BarReaders } from './DetailParts';
 import { MainImage } from './MainImage';
 import { skuItem } from './DetailFollows';
 import { ProductDetailStates } from './ProductDetailStates';
@@ -23,23 +23,26 @@ const SephoraImage = observer(function SephoraImage({ state }: { state: ProductD
   return <MainImage uri={state.currentSku.image450} label={state.title} height={HYSizeFit.screenWidth} />;
 });
 
-const SephoraBar = observer(function SephoraBar({ state }: { state: ProductDetailStates }) {
+const SephoraStock = observer(function SephoraStock({ state }: { state: ProductDetailStates }) {
   const options = useOptions();
+  return <BoldStock text={state.currentSku.stock ?? ''} color={options.textColor} />;
+});
+
+const SEPHORA_BAR: BarReaders<ProductDetailStates> = {
+  spec: (state) => shown(state.currentSku.skuName),
+  price: (state) => shown(state.currentSku.listPrice),
+  followed: (state) => state.currentSkuAttention,
+  followBusy: (state) => {
+    const id = state.currentSku.skuId;
+    return id !== undefined && state.isFollowing(skuItem(id));
+  },
+};
+
+// Reads nothing of the SKU on show: its parts do, so a tile tap repaints only them.
+const SephoraBar = observer(function SephoraBar({ state }: { state: ProductDetailStates }) {
   const insets = useSafeAreaInsets();
-  const actions = useBarActions(state);
-  const sku = state.currentSku;
-  return (
-    <SkuBar
-      spec={shown(sku.skuName)}
-      price={shown(sku.listPrice)}
-      stock={<BoldStock text={sku.stock ?? ''} color={options.textColor} />}
-      onBuy={actions.buy}
-      followed={state.currentSkuAttention}
-      followBusy={sku.skuId !== undefined && state.isFollowing(skuItem(sku.skuId))}
-      onFollow={actions.follow}
-      bottomInset={insets.bottom}
-    />
-  );
+  const parts = useBarParts(state, SEPHORA_BAR);
+  return <SkuBar {...parts} stock={<SephoraStock state={state} />} bottomInset={insets.bottom} />;
 });
 
 // The picked shade goes into the address once the detail has shown which one it is.
@@ -49,13 +52,16 @@ const SephoraAddress = observer(function SephoraAddress({ state }: { state: Prod
   return null;
 });
 
-/** The Sephora product detail: the selected SKU's picture and facts, all SKUs as tiles. */
-export const ProductDetailView = observer(function ProductDetailView({
-  state: given,
-}: {
-  state?: ProductDetailStates;
-}) {
+/**
+ * The Sephora product detail: the selected SKU's picture and facts, all SKUs as tiles. The route is
+ * read here; the page below does not render again when the picked shade goes into the address.
+ */
+export function ProductDetailView({ state: given }: { state?: ProductDetailStates }) {
   const state = useDetailState(given, (arg) => new ProductDetailStates(readRouteArg(arg, Product)));
+  return <SephoraDetail state={state} />;
+}
+
+const SephoraDetail = observer(function SephoraDetail({ state }: { state: ProductDetailStates }) {
   const insets = useSafeAreaInsets();
   const barHeight = u(75) + insets.bottom;
   // At first the body is seen down to the window's height less the bar (the app bar counts as margin).

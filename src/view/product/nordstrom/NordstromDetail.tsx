@@ -11,7 +11,7 @@ import { readRouteArg } from '../../../custom/components/routeArg';
 import { NordstromProduct } from '../../../model';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 import { DetailPage, useDetailState } from '../DetailPage';
-import { SkuBar, useBarActions } from '../DetailParts';
+import { SkuBar, useBarParts, type BarReaders } from '../DetailParts';
 import { MainImage } from '../MainImage';
 import { skuItem } from '../DetailFollows';
 import { NordstromDetailState } from './NordstromDetailState';
@@ -45,33 +45,44 @@ const OptionGroups = observer(function OptionGroups({ state }: Props) {
     ));
 });
 
-const NordstromBar = observer(function NordstromBar({ state }: Props) {
+const NordstromStock = observer(function NordstromStock({ state }: Props) {
   const options = useOptions();
-  const insets = useSafeAreaInsets();
-  const actions = useBarActions(state);
-  const sku = state.currentSku;
-  const spec = sku
-    ? ProductItem.buildSizeStr(present(sku.size1Option), present(sku.size2Option), present(sku.colorOption))
-    : '';
   return (
-    <SkuBar
-      spec={shown(spec)}
-      price={shown(sku?.regularPrice)}
-      stock={
-        <View style={styles.stock}>
-          <Text style={{ fontSize: u(12), color: options.subTextInk }}>库存</Text>
-          <Text style={{ fontWeight: '700', fontSize: u(15), color: options.textColor }}>
-            {shown(sku?.stock)}
-          </Text>
-        </View>
-      }
-      onBuy={actions.buy}
-      followed={state.currentSkuAttention}
-      followBusy={sku?.skuId !== undefined && state.isFollowing(skuItem(sku.skuId))}
-      onFollow={actions.follow}
-      bottomInset={insets.bottom}
-    />
+    <View style={styles.stock}>
+      <Text style={{ fontSize: u(12), color: options.subTextInk }}>库存</Text>
+      <Text style={{ fontWeight: '700', fontSize: u(15), color: options.textColor }}>
+        {shown(state.currentSku?.stock)}
+      </Text>
+    </View>
   );
+});
+
+const NORDSTROM_BAR: BarReaders<NordstromDetailState> = {
+  spec: (state) => {
+    const sku = state.currentSku;
+    return shown(
+      sku
+        ? ProductItem.buildSizeStr(
+            present(sku.size1Option),
+            present(sku.size2Option),
+            present(sku.colorOption),
+          )
+        : '',
+    );
+  },
+  price: (state) => shown(state.currentSku?.regularPrice),
+  followed: (state) => state.currentSkuAttention,
+  followBusy: (state) => {
+    const id = state.currentSku?.skuId;
+    return id !== undefined && state.isFollowing(skuItem(id));
+  },
+};
+
+// Reads nothing of the SKU on show: its parts do, so a chip tap repaints only them.
+const NordstromBar = observer(function NordstromBar({ state }: Props) {
+  const insets = useSafeAreaInsets();
+  const parts = useBarParts(state, NORDSTROM_BAR);
+  return <SkuBar {...parts} stock={<NordstromStock state={state} />} bottomInset={insets.bottom} />;
 });
 
 // The picked options go into the address once the detail has shown which there are.
@@ -80,17 +91,20 @@ const NordstromAddress = observer(function NordstromAddress({ state }: Props) {
   return null;
 });
 
-/** The Nordstrom product detail: pick one option per group to find the SKU. */
-export const NordstromDetail = observer(function NordstromDetail({
-  state: given,
-}: {
-  state?: NordstromDetailState;
-}) {
+/**
+ * The Nordstrom product detail: pick one option per group to find the SKU. The route is read here;
+ * the page below does not render again when the picked options go into the address.
+ */
+export function NordstromDetail({ state: given }: { state?: NordstromDetailState }) {
   const state = useDetailState(given, (arg, pick) => {
     const made = new NordstromDetailState(readRouteArg(arg, NordstromProduct));
     made.wantPicks(pick);
     return made;
   });
+  return <NordstromPage state={state} />;
+}
+
+const NordstromPage = observer(function NordstromPage({ state }: Props) {
   const insets = useSafeAreaInsets();
   const _buildMainImage = () => <NordstromImage state={state} />;
   const _buildCustomView = () => <OptionGroups state={state} />;
