@@ -1,4 +1,5 @@
 import Ionicons from '../../custom/Ionicons';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useState, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -181,19 +182,29 @@ export type BarReaders<S> = {
   followBusy: (state: S) => boolean;
 };
 
-/** Made once per state: the bar's callbacks and its readers of the SKU on show. */
+/**
+ * Made once per state: the bar's callbacks and its readers of the SKU on show. Each reader is a
+ * derived value, so a part repaints only when what it shows changes (the same price or the same
+ * follow state after a tap repaints nothing).
+ */
 export function useBarParts<S extends { buy(): void; onSkuFollow(): void }>(
   state: S,
   readers: BarReaders<S>,
 ) {
-  const [parts] = useState(() => ({
-    onBuy: () => state.buy(),
-    onFollow: () => state.onSkuFollow(),
-    spec: () => readers.spec(state),
-    price: () => readers.price(state),
-    followed: () => readers.followed(state),
-    followBusy: () => readers.followBusy(state),
-  }));
+  const [parts] = useState(() => {
+    const derived = <T,>(read: (state: S) => T) => {
+      const value = computed(() => read(state));
+      return () => value.get();
+    };
+    return {
+      onBuy: () => state.buy(),
+      onFollow: () => state.onSkuFollow(),
+      spec: derived(readers.spec),
+      price: derived(readers.price),
+      followed: derived(readers.followed),
+      followBusy: derived(readers.followBusy),
+    };
+  });
   return parts;
 }
 
