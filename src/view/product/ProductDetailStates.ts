@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { TypeSet } from '../../config/Contants';
 import { Product, ProductDetail, Skus } from '../../model';
@@ -44,11 +44,6 @@ export class ProductDetailStates extends DetailState {
   /** The selected SKU, and so the outlined tile, after a tap and after every load alike. */
   currentSku: Skus;
   currentSkuAttention = false;
-  /**
-   * Each tile's outline, derived from `currentSku`: a selection change re-evaluates them all, but
-   * only the two whose value changes notify (the grid, which renders those two tiles again).
-   */
-  private readonly outlines = new WeakMap<Skus, IComputedValue<boolean>>();
   /** The SKU the screen was opened for; the first load selects it when the product has it. */
   private readonly openedFor: string | undefined;
   private loaded = false;
@@ -121,14 +116,12 @@ export class ProductDetailStates extends DetailState {
     this.refreshSkuAttentionStatu();
   }
 
-  /** Whether `sku`'s tile is the outlined one: the selected SKU's. */
+  /**
+   * Whether `sku`'s tile is the outlined one: the selected SKU's. The grid tells its tiles when the
+   * selection moves; each asks this again and renders only if its answer changed.
+   */
   isSelected(sku: Skus): boolean {
-    let outline = this.outlines.get(sku);
-    if (outline === undefined) {
-      outline = computed(() => sameSku(sku, this.currentSku));
-      this.outlines.set(sku, outline);
-    }
-    return outline.get();
+    return sameSku(sku, this.currentSku);
   }
 
   refreshSkuAttentionStatu(): void {
