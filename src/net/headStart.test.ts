@@ -53,7 +53,7 @@ describe('a request sent ahead of its screen', () => {
     ahead.begin('detail P2', endpoint.send);
     expect(endpoint.calls).toHaveLength(2);
     expect(ahead.take('detail P1')).toBeUndefined();
-    clock.now += 10_001;
+    clock.now += 3_001;
     ahead.begin('detail P2', endpoint.send);
     expect(endpoint.calls).toHaveLength(3);
   });
@@ -63,10 +63,10 @@ describe('a request sent ahead of its screen', () => {
     ahead.begin('detail P1', endpoint.send);
     endpoint.last().succeed({ code: 200 });
     await settle();
-    clock.now += 10_001;
+    clock.now += 3_001;
     expect(ahead.takeAnswered('detail P1')).toBeUndefined();
     ahead.begin('detail P2', endpoint.send);
-    clock.now += 10_001;
+    clock.now += 3_001;
     expect(ahead.take('detail P2')).toBeUndefined();
   });
 

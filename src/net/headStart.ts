@@ -6,8 +6,9 @@ type Send = (listener: HttpListener) => Promise<void>;
 /** Hands a settled answer to a listener, as the request itself would have. */
 export type Answer = (listener: HttpListener) => void;
 
-// Taken later than this, an answer may no longer say how things stand: the screen asks afresh.
-const FRESH_MS = 10_000;
+// Taken later than this, an answer may no longer say how things stand (a press that did not end in
+// a tap, then a login, then the tap): the screen asks afresh. A press and its tap are well inside it.
+const FRESH_MS = 3_000;
 
 const noAnswer: Answer = (listener) => listener.onError(NETWORK_ERROR_TEXT);
 
