@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/afterNextPaint';
 import type { FocusNode, FocusPlatform } from './focusTypes';
 
 const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -45,17 +46,7 @@ export const focusPlatform: FocusPlatform = {
     }
     return false;
   },
-  afterPaint(run) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback comes before the paint; the task after it, once the frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  },
+  afterPaint: afterNextPaint,
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;

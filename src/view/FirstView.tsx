@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStarted } from '../base/useStarted';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { FirstLaunchState } from './FirstLaunchState';
 import { firstLaunchPicture, handOverFirstLaunchPicture } from './firstLaunchPicture';
 
@@ -40,21 +41,16 @@ export function FirstPicture({ onShown }: { onShown?: () => void }) {
 
 /** Runs `run` once, after the next frame has been painted; cancelled when the component goes. */
 function useAfterPaint(run: () => void): () => void {
-  const pending = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
+  const cancel = useRef<(() => void) | undefined>(undefined);
   useEffect(
     () => () => {
-      if (pending.current?.frame !== undefined) cancelAnimationFrame(pending.current.frame);
-      clearTimeout(pending.current?.timer);
-      pending.current = undefined;
+      cancel.current?.();
+      cancel.current = undefined;
     },
     [],
   );
   return () => {
-    if (pending.current) return;
-    const next: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
-    pending.current = next;
-    // A frame callback runs before that frame's paint; the task after it comes once it is painted.
-    next.frame = requestAnimationFrame(() => (next.timer = setTimeout(run, 0)));
+    cancel.current ??= afterNextPaint(run);
   };
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../../../utils/afterNextPaint';
+
 /**
  * `value` as it was until the frame that shows its change has been painted: what depends on it
  * renders after that frame, not inside it. Before the first frame it is `atMount` (the value itself
@@ -8,15 +10,8 @@ import { useEffect, useState } from 'react';
 export function useAfterPaint<T>(value: T, atMount: T = value): T {
   const [shown, setShown] = useState(atMount);
   useEffect(() => {
-    if (Object.is(shown, value)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (Object.is(shown, value)) return undefined;
+    return afterNextPaint(() => setShown(value));
   }, [value, shown]);
   return shown;
 }
