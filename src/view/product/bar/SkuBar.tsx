@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { useOptions } from '../../../base/useOptions';
 import Ionicons from '../../../custom/Ionicons';
 import { u } from '../../../utils/HYSizeFit';
+import { SYSTEM_FONTS } from '../../../utils/systemFonts';
 import { factLineOf, followLook, type BarProps, type FollowProps } from './barParts';
+import { warmDetailText } from './textWarmup';
 
 // The web export hands a picture over as its address.
 const BUY_ICON: { uri: string } = require('../../../../assets/images/icon_product_detail_buy.png');
@@ -15,7 +17,7 @@ const ICON = `url("${BUY_ICON.uri}")`;
 // as much to render and lay out. The buttons are real buttons (Enter and Space press them).
 const CSS = `
 .sku-bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;flex-direction:row;
-align-items:center;border-top:1px solid;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+align-items:center;border-top:1px solid;font-family:${SYSTEM_FONTS}}
 .sku-bar-facts{flex:1 1 0%;min-width:0;display:flex;flex-direction:column;justify-content:center}
 .sku-bar-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .sku-bar-stock{flex-shrink:0;max-width:34%;height:100%;box-sizing:border-box;display:flex;flex-direction:column;
@@ -32,6 +34,7 @@ if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = CSS;
   document.head.appendChild(sheet);
+  warmDetailText();
 }
 
 /** One labelled line of the bottom bar; a long value ends in an ellipsis. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { Contants } from '../../../config/Contants';
 import { u } from '../../../utils/HYSizeFit';
+import { SYSTEM_FONTS } from '../../../utils/systemFonts';
 import { TilePicture } from '../TilePicture';
 import type { SkuTileProps } from './tileProps';
 import { useTile } from './useTile';
@@ -16,7 +17,7 @@ border:2px solid ${Contants.white};border-radius:4px;background-color:#F2F2F2;ou
 .sku-tile-caption{position:absolute;left:0;right:0;bottom:0;margin:0;padding:1px;
 display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;text-overflow:ellipsis;
 white-space:pre-wrap;overflow-wrap:break-word;background-color:rgba(255,255,255,0.85);text-align:center;
-color:#333333;font-weight:600;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+color:#333333;font-weight:600;font-family:${SYSTEM_FONTS}}
 `;
 
 if (typeof document !== 'undefined') {
