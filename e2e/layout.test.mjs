@@ -256,8 +256,16 @@ test('a failed load toasts in a polite status region without a console warning o
     if (message.type() === 'warning' && /Animated|useNativeDriver/.test(message.text()))
       warnings.push(message.text());
   });
-  await page.route(/\/app\/home\/view/, (route) => route.abort('connectionrefused'));
+  // The home answer fails only once the first-launch picture has gone, so the toast cannot come and
+  // go behind it before the test looks.
+  let fail;
+  const failed = new Promise((resolve) => (fail = resolve));
+  await page.route(/\/app\/home\/view/, async (route) => {
+    await failed;
+    await route.abort('connectionrefused');
+  });
   const app = await openApp();
+  fail();
   const retry = app.find('重新加载');
   await retry.waitFor();
   const before = await retry.boundingBox();
