@@ -98,7 +98,9 @@ describe.each(screens)('%s detail, its answer sent ahead by the card', (_name, s
     ['no answer at all', (listener) => listener.onError('网络出错！')],
     ['an unreadable body', (listener) => listener.onSuccess({ code: 200, result: 'nonsense' }, 200)],
   ])('leaves the load to the first start when %s', async (_case, answer) => {
+    // A failed head start is logged as the screen's own failed load would be.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { fake, state } = built(answer);
     expect(state.awaitingDetail).toBe(true);
     expect(state.failedLoad).toBe(false);
