@@ -1,3 +1,5 @@
+import { addWebStyles } from '../../utils/webStyles';
+
 // The wave loader on the web: five bars moved by the browser's own animation, so a detail that
 // opens or a tile tap leaves the main thread free (a JavaScript animation renders every frame).
 const CSS = `
@@ -10,11 +12,7 @@ const CSS = `
 .main-image-wave>span:nth-child(5){animation-delay:0.4s}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+addWebStyles(CSS);
 
 const BARS = [0, 1, 2, 3, 4];
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useOptions } from '../../../base/useOptions';
 import Ionicons from '../../../custom/Ionicons';
 import { u } from '../../../utils/HYSizeFit';
-import { SYSTEM_FONTS } from '../../../utils/systemFonts';
+import { addWebStyles, SYSTEM_FONTS } from '../../../utils/webStyles';
 import { factLineOf, followLook, type BarProps, type FollowProps } from './barParts';
 import { warmDetailText } from './textWarmup';
 
@@ -30,12 +30,8 @@ justify-content:center;margin:0;padding:0;border:0;background:none;font:inherit;
 -webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-  warmDetailText();
-}
+addWebStyles(CSS);
+warmDetailText();
 
 /** One labelled line of the bottom bar; a long value ends in an ellipsis. */
 export function _skuItem(label: string, value: string, color: string, labelColor: string): ReactNode {

@@ -1,7 +1,7 @@
 import { whenIdle } from '../../../config/routes/idle';
 import { afterNextPaint } from '../../../utils/afterNextPaint';
 import { u } from '../../../utils/HYSizeFit';
-import { SYSTEM_FONTS } from '../../../utils/systemFonts';
+import { SYSTEM_FONTS } from '../../../utils/webStyles';
 
 // Text at a size and weight the page has not drawn yet, Chinese above all, costs the first layout
 // that meets it a font lookup and shaping: in a detail's first frame, a third of its layout. So

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { Contants } from '../../../config/Contants';
 import { u } from '../../../utils/HYSizeFit';
-import { SYSTEM_FONTS } from '../../../utils/systemFonts';
+import { addWebStyles, SYSTEM_FONTS } from '../../../utils/webStyles';
 import { TilePicture } from '../TilePicture';
 import type { SkuTileProps } from './tileProps';
 import { useTile } from './useTile';
@@ -20,11 +20,7 @@ white-space:pre-wrap;overflow-wrap:break-word;background-color:rgba(255,255,255,
 color:#333333;font-weight:600;font-family:${SYSTEM_FONTS}}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+addWebStyles(CSS);
 
 /**
  * One tile. It reads its own outline, so a tap renders only the two tiles whose outline changes and

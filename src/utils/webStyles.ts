@@ -1,0 +1,10 @@
+/** react-native-web's "System" font, for the web parts drawn as plain elements. */
+export const SYSTEM_FONTS = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** Adds the class styles of a web part drawn as plain elements, once, when its module runs in a page. */
+export function addWebStyles(css: string): void {
+  if (typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
