@@ -14,7 +14,8 @@ const focused = (app) =>
     const copy = el.cloneNode(true);
     copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
     return {
-      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      // A heading element is a heading without saying so.
+      role: el.getAttribute('role') ?? (/^H[1-6]$/.test(el.tagName) ? 'heading' : el.tagName.toLowerCase()),
       name: el.getAttribute('aria-label') ?? copy.textContent.trim(),
       inDialog: Boolean(el.closest('[role="dialog"]')),
       checked: el.getAttribute('aria-checked') === 'true',

@@ -4,7 +4,7 @@
 // records, the record opens the detail on that SKU, and 去购买 opens the store page in a new tab.
 import assert from 'node:assert/strict';
 
-import { test } from './app.mjs';
+import { test, until } from './app.mjs';
 
 const FOUNDATION = 'P400001';
 const SNEAKER = '6100001';
@@ -49,13 +49,22 @@ async function signInForPushes(app, phone) {
 }
 
 test.describe('product detail', () => {
-  test('the Sephora detail from the home grid: 60 shades, one request to open, none for a tile', async ({
+  test('the Sephora detail from the home grid: 60 shades, pictures row by row as they come into view, one request to open, none for a tile', async ({
     app,
   }) => {
     const details = countRequests(app.page, '/app/product/detail');
     await card(app, FOUNDATION).click();
     await app.see('规格:01 Rosewood');
     assert.equal(await app.page.locator('[data-testid^="sku-tile-"]').count(), 60);
+    // The rows on screen get their pictures; the rows below get theirs as the body scrolls to them.
+    const pictured = () =>
+      app.page
+        .locator('[data-testid^="sku-tile-"]')
+        .evaluateAll((tiles) => tiles.map((t) => !!t.querySelector('img')));
+    await until(async () => (await pictured())[0], "the first row's pictures");
+    assert.equal((await pictured())[59], false, 'the last row waits until it is scrolled to');
+    await app.page.getByTestId('product-detail').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    await until(async () => (await pictured()).every(Boolean), "every row's pictures after the scroll");
     await tile(app, '27 Peach').click();
     await app.see('规格:27 Peach');
     assert.equal(

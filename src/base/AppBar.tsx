@@ -1,34 +1,34 @@
-import Ionicons from '../custom/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../custom/Ionicons';
 import { u } from '../utils/HYSizeFit';
+import { addWebStyles, SYSTEM_FONTS } from '../utils/webStyles';
+import { BAR_HEIGHT, ICON, SIDE_PADDING, sideWidth, type AppBarProps } from './appBarParts';
 import { useOptions } from './useOptions';
 import { useScreenTitle } from './useScreenTitle';
 
-// The title takes the focus when its screen comes on top, but is no stop of the Tab key.
-const focusableByScript = { tabIndex: -1 } as const;
+// On the web the bar is plain elements with class styles: every screen builds one in its first
+// frame, and react-native-web's View, Text and Pressable cost several times as much to render.
+const CSS = `
+.app-bar{width:100%;box-sizing:border-box;flex-shrink:0}
+.app-bar-row{height:${BAR_HEIGHT}px;display:flex;flex-direction:row;align-items:center}
+.app-bar-side{height:100%;box-sizing:border-box;flex-shrink:0;display:flex;flex-direction:column;
+justify-content:center;align-items:flex-start;padding:0 ${SIDE_PADDING}px}
+.app-bar-right{align-items:flex-end}
+.app-bar-back{width:${ICON}px;height:${ICON}px;box-sizing:border-box;display:flex;flex-direction:column;
+justify-content:center;margin:0;padding:0;border:0;background:none;text-align:left;cursor:pointer}
+.app-bar-title{flex:1 1 0%;min-width:0;margin:0;padding:0;text-align:center;font-weight:700;
+font-family:${SYSTEM_FONTS};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+`;
 
-type Props = {
-  title?: string;
-  action?: ReactNode;
-  /** How many icon buttons `action` holds: both sides widen alike, so the title stays centred. */
-  actionCount?: number;
-  left?: ReactNode;
-  showBack?: boolean;
-};
-
-const SIDE_PADDING = 8;
-const ICON = 40;
-const sideWidth = (icons: number) => Math.max(72, SIDE_PADDING * 2 + ICON * icons);
+addWebStyles(CSS);
 
 /**
  * Flat app bar with a centred bold title, the back arrow when something is below, and an optional
  * action. The title, or the back arrow where there is no title, is where the focus lands when the
- * screen comes on top.
+ * screen comes on top; the title takes it by script only, it is no stop of the Tab key.
  */
 export const AppBar = observer(function AppBar({
   title,
@@ -36,52 +36,42 @@ export const AppBar = observer(function AppBar({
   actionCount = 1,
   left,
   showBack = true,
-}: Props) {
+}: AppBarProps) {
   const options = useOptions();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const canGoBack = showBack && navigation.canGoBack();
-  const iconColor = options.theme.appBar.iconColor;
   const focusTarget = useScreenTitle();
   const side = { width: sideWidth(actionCount) };
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
-      <View style={styles.row}>
-        <View style={[styles.side, side]}>
+    <div className="app-bar" style={{ paddingTop: insets.top, backgroundColor: options.appBarColor }}>
+      <div className="app-bar-row">
+        <div className="app-bar-side" style={side}>
           {left ??
             (canGoBack ? (
-              <Pressable
+              <button
                 ref={title ? undefined : focusTarget}
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                hitSlop={12}
-                onPress={() => navigation.goBack()}
-                style={styles.icon}
+                type="button"
+                className="app-bar-back"
+                aria-label="返回"
+                onClick={() => navigation.goBack()}
               >
-                <Ionicons name="chevron-back" size={24} color={iconColor} />
-              </Pressable>
+                <Ionicons name="chevron-back" size={24} color={options.theme.appBar.iconColor} />
+              </button>
             ) : null)}
-        </View>
-        <Text
+        </div>
+        <h1
           ref={title ? focusTarget : undefined}
-          {...focusableByScript}
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={[styles.title, { color: options.appBarTextColor, fontSize: u(17) }]}
+          tabIndex={-1}
+          className="app-bar-title"
+          style={{ color: options.appBarTextColor, fontSize: u(17) }}
         >
           {title}
-        </Text>
-        <View style={[styles.side, side, styles.right]}>{action}</View>
-      </View>
-    </View>
+        </h1>
+        <div className="app-bar-side app-bar-right" style={side}>
+          {action}
+        </div>
+      </div>
+    </div>
   );
-});
-
-const styles = StyleSheet.create({
-  bar: { width: '100%' },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  side: { height: '100%', justifyContent: 'center', paddingHorizontal: SIDE_PADDING },
-  right: { alignItems: 'flex-end' },
-  icon: { width: ICON, height: ICON, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NullView } from '../../base/Placeholders';
 import { useOptions } from '../../base/useOptions';
@@ -8,7 +8,8 @@ import { useStarted } from '../../base/useStarted';
 import { useRouteArg, useRoutePick } from '../../config/routeHooks';
 import { u } from '../../utils/HYSizeFit';
 import { HomeLink } from '../notFound/NotFoundView';
-import { HeartAction, ShareAction } from './DetailParts';
+import { DetailBody } from './DetailBody';
+import { HeartAction, ShareAction } from './DetailActions';
 import { PRODUCT_ITEM } from './DetailFollows';
 import type { DetailState } from './DetailState';
 
@@ -86,19 +87,9 @@ export const DetailPage = observer(function DetailPage(props: Props) {
         </View>,
         2,
       )}
-      <ScrollView
-        testID={testID}
-        alwaysBounceVertical
-        onScroll={
-          onSeen &&
-          (({ nativeEvent: { contentOffset, layoutMeasurement } }) =>
-            onSeen(contentOffset.y + layoutMeasurement.height))
-        }
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: barHeight + u(45) }}
-      >
+      <DetailBody testID={testID} bottomPadding={barHeight + u(45)} onSeen={onSeen}>
         {children}
-      </ScrollView>
+      </DetailBody>
       {bar}
     </View>
   );

@@ -1,56 +1,21 @@
-import Ionicons from '../../custom/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
 import { Contants } from '../../config/Contants';
+import Ionicons from '../../custom/Ionicons';
 import { u } from '../../utils/HYSizeFit';
 
-/** The app-bar heart of a detail screen: filled while the product is followed. */
-export const HeartAction = observer(function HeartAction({
-  followed,
-  busy,
-  onPress,
-}: {
-  followed: boolean;
-  busy: boolean;
-  onPress: () => void;
-}) {
+/** The app-bar heart's picture: filled in the select colour while the product is followed. */
+export const HeartIcon = observer(function HeartIcon({ followed }: { followed: boolean }) {
   const options = useOptions();
   return (
-    <Pressable
-      testID="detail-heart"
-      accessibilityRole="button"
-      accessibilityLabel={followed ? '取消关注' : '关注'}
-      aria-busy={busy}
-      hitSlop={10}
-      onPress={onPress}
-      style={[styles.heart, busy && styles.busy]}
-    >
-      <Ionicons
-        name={followed ? 'heart' : 'heart-outline'}
-        size={24}
-        color={followed ? Contants.productDetailSelect : options.theme.appBar.iconColor}
-      />
-    </Pressable>
-  );
-});
-
-/** The app-bar share control of a detail screen. */
-export const ShareAction = observer(function ShareAction({ onPress }: { onPress: () => void }) {
-  const options = useOptions();
-  return (
-    <Pressable
-      testID="detail-share"
-      accessibilityRole="button"
-      accessibilityLabel="分享"
-      hitSlop={10}
-      onPress={onPress}
-      style={styles.heart}
-    >
-      <Ionicons name="share-social-outline" size={22} color={options.theme.appBar.iconColor} />
-    </Pressable>
+    <Ionicons
+      name={followed ? 'heart' : 'heart-outline'}
+      size={24}
+      color={followed ? Contants.productDetailSelect : options.theme.appBar.iconColor}
+    />
   );
 });
 
@@ -61,9 +26,4 @@ export const BoldStock = memo(function BoldStock({ text, color }: { text: string
       {text}
     </Text>
   );
-});
-
-const styles = StyleSheet.create({
-  heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.5 },
 });
