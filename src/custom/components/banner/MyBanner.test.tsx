@@ -88,6 +88,21 @@ describe('banner advance', () => {
     expect(indicator.current(banners.length)).toBe(2);
   });
 
+  it('stops a move under way when a screen is pushed over it, and ends that move on return', () => {
+    const indicator = new IndicatorIndex();
+    const Home = () => <HomeBannerView height={200} banners={banners} indicator={indicator} />;
+    renderScreen(Home, { webView: WebPage });
+    // Mid-move: the period is over and the strip is on its way to the next banner.
+    act(() => jest.advanceTimersByTime(3000 + 100));
+    act(() => void pushNamed('webView', { url: 'http://127.0.0.1/b0' }));
+    act(() => jest.advanceTimersByTime(2 * (3000 + 400)));
+    expect(indicator.current(banners.length)).toBe(0);
+    act(() => navigationRef.goBack());
+    expect(indicator.current(banners.length)).toBe(1);
+    act(() => jest.advanceTimersByTime(3000 + 400));
+    expect(indicator.current(banners.length)).toBe(2);
+  });
+
   it('shows no pause control for a single banner, which never moves', () => {
     render(<HomeBannerView height={200} banners={banners.slice(0, 1)} indicator={new IndicatorIndex()} />);
     expect(screen.queryByTestId('banner-play-pause')).toBeNull();

@@ -64,6 +64,9 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
   });
 
   const timer = useRef<BannerTimer | undefined>(undefined);
+  // A move cut short when another screen covered this one: where it was going, and how to get there.
+  const cutShort = useRef<number | undefined>(undefined);
+  const jump = useRef<((page: number) => void) | undefined>(undefined);
   // Starts the automatic advance: when the carousel is built, and again after a tap.
   const _time = useCallback(() => {
     if (!haltedNow.current && !covered.current) timer.current?.start();
@@ -75,12 +78,14 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
       const from = offset.current;
       const to = page * width;
       const started = Date.now();
+      cutShort.current = page;
       const step = () => {
         const t = Math.min(1, (Date.now() - started) / ADVANCE_MS);
         list.current?.scrollToOffset({ offset: from + (to - from) * t, animated: false });
         if (t < 1) frame.current = requestAnimationFrame(step);
         else {
           frame.current = undefined;
+          cutShort.current = undefined;
           offset.current = to;
           indicator.setPage(page, count);
         }
@@ -101,6 +106,7 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
       jumpTo,
     });
     timer.current = created;
+    jump.current = jumpTo;
     _time();
     return () => {
       created.stop();
@@ -110,10 +116,19 @@ function Carousel({ height, banners, indicator, paused = false }: Props) {
     };
   }, [count, indicator, width, _time]);
 
+  // Covered, the strip stops at once, a move under way too: its last frames and the indicator's
+  // re-render would land in the frames of the screen that is opening. It ends that move on return.
   useScreenFocusChange((focused) => {
     covered.current = !focused;
-    if (covered.current) timer.current?.stop();
-    else _time();
+    if (covered.current) {
+      timer.current?.stop();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+      return;
+    }
+    if (cutShort.current !== undefined) jump.current?.(cutShort.current);
+    cutShort.current = undefined;
+    _time();
   });
 
   // Nobody sees a strip scrolled out of view, and moving it costs the page a frame's work each time.
