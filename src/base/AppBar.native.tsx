@@ -1,13 +1,9 @@
-import Ionicons from '../custom/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../custom/Ionicons';
 import { u } from '../utils/HYSizeFit';
-import { useOptions } from './useOptions';
-import { BAR_HEIGHT, ICON, SIDE_PADDING, sideWidth, type AppBarProps } from './appBarParts';
-import { useScreenTitle } from './useScreenTitle';
+import { BAR_HEIGHT, ICON, SIDE_PADDING, useAppBarParts, type AppBarProps } from './appBarParts';
 
 // The title takes the focus when its screen comes on top, but is no stop of the Tab key.
 const focusableByScript = { tabIndex: -1 } as const;
@@ -17,48 +13,36 @@ const focusableByScript = { tabIndex: -1 } as const;
  * action. The title, or the back arrow where there is no title, is where the focus lands when the
  * screen comes on top.
  */
-export const AppBar = observer(function AppBar({
-  title,
-  action,
-  actionCount = 1,
-  left,
-  showBack = true,
-}: AppBarProps) {
-  const options = useOptions();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const canGoBack = showBack && navigation.canGoBack();
-  const iconColor = options.theme.appBar.iconColor;
-  const focusTarget = useScreenTitle();
-  const side = { width: sideWidth(actionCount) };
+export const AppBar = observer(function AppBar(props: AppBarProps) {
+  const { options, insets, side, titleRef, back } = useAppBarParts(props);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: options.appBarColor }]}>
       <View style={styles.row}>
         <View style={[styles.side, side]}>
-          {left ??
-            (canGoBack ? (
+          {props.left ??
+            (back ? (
               <Pressable
-                ref={title ? undefined : focusTarget}
+                ref={back.ref}
                 accessibilityRole="button"
                 accessibilityLabel="返回"
                 hitSlop={12}
-                onPress={() => navigation.goBack()}
+                onPress={back.onPress}
                 style={styles.icon}
               >
-                <Ionicons name="chevron-back" size={24} color={iconColor} />
+                <Ionicons name="chevron-back" size={24} color={options.theme.appBar.iconColor} />
               </Pressable>
             ) : null)}
         </View>
         <Text
-          ref={title ? focusTarget : undefined}
+          ref={titleRef}
           {...focusableByScript}
           numberOfLines={1}
           accessibilityRole="header"
           style={[styles.title, { color: options.appBarTextColor, fontSize: u(17) }]}
         >
-          {title}
+          {props.title}
         </Text>
-        <View style={[styles.side, side, styles.right]}>{action}</View>
+        <View style={[styles.side, side, styles.right]}>{props.action}</View>
       </View>
     </View>
   );

@@ -1,13 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../custom/Ionicons';
 import { u } from '../utils/HYSizeFit';
-import { addWebStyles, SYSTEM_FONTS } from '../utils/webStyles';
-import { BAR_HEIGHT, ICON, SIDE_PADDING, sideWidth, type AppBarProps } from './appBarParts';
-import { useOptions } from './useOptions';
-import { useScreenTitle } from './useScreenTitle';
+import { addWebStyles, PLAIN_BUTTON, SYSTEM_FONTS } from '../utils/webStyles';
+import { BAR_HEIGHT, ICON, SIDE_PADDING, useAppBarParts, type AppBarProps } from './appBarParts';
 
 // On the web the bar is plain elements with class styles: every screen builds one in its first
 // frame, and react-native-web's View, Text and Pressable cost several times as much to render.
@@ -18,7 +14,7 @@ const CSS = `
 justify-content:center;align-items:flex-start;padding:0 ${SIDE_PADDING}px}
 .app-bar-right{align-items:flex-end}
 .app-bar-back{width:${ICON}px;height:${ICON}px;box-sizing:border-box;display:flex;flex-direction:column;
-justify-content:center;margin:0;padding:0;border:0;background:none;text-align:left;cursor:pointer}
+justify-content:center;text-align:left;${PLAIN_BUTTON}}
 .app-bar-title{flex:1 1 0%;min-width:0;margin:0;padding:0;text-align:center;font-weight:700;
 font-family:${SYSTEM_FONTS};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 `;
@@ -30,46 +26,35 @@ addWebStyles(CSS);
  * action. The title, or the back arrow where there is no title, is where the focus lands when the
  * screen comes on top; the title takes it by script only, it is no stop of the Tab key.
  */
-export const AppBar = observer(function AppBar({
-  title,
-  action,
-  actionCount = 1,
-  left,
-  showBack = true,
-}: AppBarProps) {
-  const options = useOptions();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const canGoBack = showBack && navigation.canGoBack();
-  const focusTarget = useScreenTitle();
-  const side = { width: sideWidth(actionCount) };
+export const AppBar = observer(function AppBar(props: AppBarProps) {
+  const { options, insets, side, titleRef, back } = useAppBarParts(props);
   return (
     <div className="app-bar" style={{ paddingTop: insets.top, backgroundColor: options.appBarColor }}>
       <div className="app-bar-row">
         <div className="app-bar-side" style={side}>
-          {left ??
-            (canGoBack ? (
+          {props.left ??
+            (back ? (
               <button
-                ref={title ? undefined : focusTarget}
+                ref={back.ref}
                 type="button"
                 className="app-bar-back"
                 aria-label="返回"
-                onClick={() => navigation.goBack()}
+                onClick={back.onPress}
               >
                 <Ionicons name="chevron-back" size={24} color={options.theme.appBar.iconColor} />
               </button>
             ) : null)}
         </div>
         <h1
-          ref={title ? focusTarget : undefined}
+          ref={titleRef}
           tabIndex={-1}
           className="app-bar-title"
           style={{ color: options.appBarTextColor, fontSize: u(17) }}
         >
-          {title}
+          {props.title}
         </h1>
         <div className="app-bar-side app-bar-right" style={side}>
-          {action}
+          {props.action}
         </div>
       </div>
     </div>

@@ -3,18 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useOptions } from '../../base/useOptions';
 import Ionicons from '../../custom/Ionicons';
-import { HeartIcon } from './DetailParts';
+import { HeartIcon, type HeartActionProps } from './DetailParts';
 
 /** The app-bar heart of a detail screen: filled while the product is followed. */
-export function HeartAction({
-  followed,
-  busy,
-  onPress,
-}: {
-  followed: boolean;
-  busy: boolean;
-  onPress: () => void;
-}) {
+export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
   return (
     <Pressable
       testID="detail-heart"

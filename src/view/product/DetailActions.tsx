@@ -2,28 +2,20 @@ import { observer } from 'mobx-react-lite';
 
 import { useOptions } from '../../base/useOptions';
 import Ionicons from '../../custom/Ionicons';
-import { addWebStyles } from '../../utils/webStyles';
-import { HeartIcon } from './DetailParts';
+import { addWebStyles, PLAIN_BUTTON } from '../../utils/webStyles';
+import { HeartIcon, type HeartActionProps } from './DetailParts';
 
 // Plain buttons on the web, as the app bar around them is.
 const CSS = `
 .detail-action{width:40px;height:40px;box-sizing:border-box;display:flex;align-items:center;justify-content:center;
-margin:0;padding:0;border:0;background:none;cursor:pointer}
+${PLAIN_BUTTON}}
 .detail-action[aria-busy="true"]{opacity:.5}
 `;
 
 addWebStyles(CSS);
 
 /** The app-bar heart of a detail screen: filled while the product is followed. */
-export function HeartAction({
-  followed,
-  busy,
-  onPress,
-}: {
-  followed: boolean;
-  busy: boolean;
-  onPress: () => void;
-}) {
+export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
   return (
     <button
       type="button"

@@ -7,6 +7,9 @@ import { Contants } from '../../config/Contants';
 import Ionicons from '../../custom/Ionicons';
 import { u } from '../../utils/HYSizeFit';
 
+/** The app-bar heart of a detail screen, on either platform. */
+export type HeartActionProps = { followed: boolean; busy: boolean; onPress: () => void };
+
 /** The app-bar heart's picture: filled in the select colour while the product is followed. */
 export const HeartIcon = observer(function HeartIcon({ followed }: { followed: boolean }) {
   const options = useOptions();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useOptions } from '../../../base/useOptions';
 import Ionicons from '../../../custom/Ionicons';
 import { u } from '../../../utils/HYSizeFit';
-import { addWebStyles, SYSTEM_FONTS } from '../../../utils/webStyles';
+import { addWebStyles, PLAIN_BUTTON, SYSTEM_FONTS } from '../../../utils/webStyles';
 import { factLineOf, followLook, type BarProps, type FollowProps } from './barParts';
 import { warmDetailText } from './textWarmup';
 
@@ -23,7 +23,7 @@ align-items:center;border-top:1px solid;font-family:${SYSTEM_FONTS}}
 .sku-bar-stock{flex-shrink:0;max-width:34%;height:100%;box-sizing:border-box;display:flex;flex-direction:column;
 align-items:center;justify-content:center}
 .sku-bar-part{flex-shrink:0;height:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;
-justify-content:center;margin:0;padding:0;border:0;background:none;font:inherit;cursor:pointer}
+justify-content:center;${PLAIN_BUTTON}}
 .sku-bar-part[aria-busy="true"]{opacity:.5}
 .sku-bar-action{font-weight:700;margin-bottom:4px}
 .sku-bar-icon{display:block;-webkit-mask-position:center;mask-position:center;-webkit-mask-size:contain;mask-size:contain;
