@@ -24,20 +24,15 @@ function hinted(artifacts) {
   }
 }
 
-/** Wraps Expo's serializer: web exports (the only ones it returns as assets) get the hint. */
+/**
+ * Wraps Expo's serializer: web exports (which it returns as assets, scripts with their maps) get
+ * the hint. The development server's bundles, and their maps served apart, are left as they are.
+ */
 function withCompileHints(serializer) {
   return Object.assign(async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
-    if (graph.transformOptions?.platform !== 'web') return output;
-    if (output && typeof output === 'object' && Array.isArray(output.artifacts)) {
-      hinted(output.artifacts);
-      return output;
-    }
-    if (typeof output === 'string' && output.startsWith('{"artifacts":')) {
-      const parsed = JSON.parse(output);
-      hinted(parsed.artifacts);
-      return JSON.stringify(parsed);
-    }
+    const exported = output && typeof output === 'object' && Array.isArray(output.artifacts);
+    if (exported && graph.transformOptions?.platform === 'web') hinted(output.artifacts);
     return output;
   }, serializer);
 }
