@@ -1,9 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useOptions } from '../../base/useOptions';
-import Ionicons from '../../custom/Ionicons';
-import { HeartIcon, type HeartActionProps } from './DetailParts';
+import { HeartIcon, heartName, ShareIcon, type HeartActionProps } from './DetailParts';
 
 /** The app-bar heart of a detail screen: filled while the product is followed. */
 export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
@@ -11,7 +8,7 @@ export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
     <Pressable
       testID="detail-heart"
       accessibilityRole="button"
-      accessibilityLabel={followed ? '取消关注' : '关注'}
+      accessibilityLabel={heartName(followed)}
       aria-busy={busy}
       hitSlop={10}
       onPress={onPress}
@@ -23,8 +20,7 @@ export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
 }
 
 /** The app-bar share control of a detail screen. */
-export const ShareAction = observer(function ShareAction({ onPress }: { onPress: () => void }) {
-  const options = useOptions();
+export function ShareAction({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="detail-share"
@@ -34,10 +30,10 @@ export const ShareAction = observer(function ShareAction({ onPress }: { onPress:
       onPress={onPress}
       style={styles.heart}
     >
-      <Ionicons name="share-social-outline" size={22} color={options.theme.appBar.iconColor} />
+      <ShareIcon />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,5 @@
-import { observer } from 'mobx-react-lite';
-
-import { useOptions } from '../../base/useOptions';
-import Ionicons from '../../custom/Ionicons';
 import { addWebStyles, PLAIN_BUTTON } from '../../utils/webStyles';
-import { HeartIcon, type HeartActionProps } from './DetailParts';
+import { HeartIcon, heartName, ShareIcon, type HeartActionProps } from './DetailParts';
 
 // Plain buttons on the web, as the app bar around them is.
 const CSS = `
@@ -21,7 +17,7 @@ export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
       type="button"
       className="detail-action"
       data-testid="detail-heart"
-      aria-label={followed ? '取消关注' : '关注'}
+      aria-label={heartName(followed)}
       aria-busy={busy}
       onClick={onPress}
     >
@@ -31,8 +27,7 @@ export function HeartAction({ followed, busy, onPress }: HeartActionProps) {
 }
 
 /** The app-bar share control of a detail screen. */
-export const ShareAction = observer(function ShareAction({ onPress }: { onPress: () => void }) {
-  const options = useOptions();
+export function ShareAction({ onPress }: { onPress: () => void }) {
   return (
     <button
       type="button"
@@ -41,7 +36,7 @@ export const ShareAction = observer(function ShareAction({ onPress }: { onPress:
       aria-label="分享"
       onClick={onPress}
     >
-      <Ionicons name="share-social-outline" size={22} color={options.theme.appBar.iconColor} />
+      <ShareIcon />
     </button>
   );
-});
+}

@@ -10,6 +10,15 @@ import { u } from '../../utils/HYSizeFit';
 /** The app-bar heart of a detail screen, on either platform. */
 export type HeartActionProps = { followed: boolean; busy: boolean; onPress: () => void };
 
+/** The heart's name: what a press on it does. */
+export const heartName = (followed: boolean): string => (followed ? '取消关注' : '关注');
+
+/** The app-bar share control's picture. */
+export const ShareIcon = observer(function ShareIcon() {
+  const options = useOptions();
+  return <Ionicons name="share-social-outline" size={22} color={options.theme.appBar.iconColor} />;
+});
+
 /** The app-bar heart's picture: filled in the select colour while the product is followed. */
 export const HeartIcon = observer(function HeartIcon({ followed }: { followed: boolean }) {
   const options = useOptions();
