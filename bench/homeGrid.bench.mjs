@@ -20,7 +20,7 @@ import {
 import { CALIBRATION_APP, CALIBRATION_GRID, CALIBRATION_READY } from './perf/calibrationApp.mjs';
 import { buildBareApp } from './perf/exports.mjs';
 import { countCommits } from './perf/inpage.mjs';
-import { pageRequests, pageThrough } from './perf/paging.mjs';
+import { pageRequests, pageThrough, pictureRequests } from './perf/paging.mjs';
 import { serveExport } from './perf/serve.mjs';
 import { fixed, range, summary, table } from './perf/stats.mjs';
 
@@ -73,14 +73,27 @@ async function gridRun(origin, withActions) {
     if ((await waitReady(page)) === null) throw new Error('no product card within 60 s');
     await page.evaluate(() => window.__bench.quiet(300, 5000));
     const marks = [];
+    // Counted in the page's own world: a Playwright locator would load Playwright's script into the
+    // page after the first mark, and the heap would grow by it.
+    const countDom = () =>
+      page.evaluate(
+        (card) => ({
+          elements: document.querySelectorAll('*').length,
+          cards: document.querySelectorAll(card).length,
+        }),
+        CARD,
+      );
+    // A card scrolled away while its picture is still on its way stays in memory until the picture
+    // comes, and the service renders each picture on its first request: so the heap is read twice,
+    // as it is and once no picture is on its way any more.
+    const pictures = pictureRequests(page);
     const onPage = async (n) => {
       if (!MARKS.includes(n)) return;
-      marks.push({
-        page: n,
-        heapMb: (await heapAfterGc(cdp)) / 1_048_576,
-        elements: await page.evaluate(() => document.getElementsByTagName('*').length),
-        cards: await page.locator(CARD).count(),
-      });
+      const heapMb = (await heapAfterGc(cdp)) / 1_048_576;
+      const inFlight = pictures.pending.size;
+      const settled = await pictures.settled(20_000);
+      const settledMb = settled ? (await heapAfterGc(cdp)) / 1_048_576 : undefined;
+      marks.push({ page: n, heapMb, inFlight, settledMb, ...(await countDom()) });
     };
     const run = await pageThrough(page, { grid: GRID, requests, pages: PAGES, deadline: DEADLINE, onPage });
     const actions = withActions ? await countActions(page, requests) : undefined;
@@ -171,15 +184,33 @@ function report(grids, lists) {
   }
   console.log(
     table(
-      first.marks.map((m) => [m.page, m.elements, fixed(m.heapMb, 1), m.cards]),
-      ['page', 'DOM elements', 'JS heap after GC (MB)', 'cards in the DOM'],
+      first.marks.map((m) => [
+        m.page,
+        m.elements,
+        m.cards,
+        fixed(m.heapMb, 1),
+        m.inFlight,
+        m.settledMb === undefined ? 'not within 20 s' : fixed(m.settledMb, 1),
+      ]),
+      [
+        'page',
+        'DOM elements',
+        'cards in the DOM',
+        'JS heap after GC (MB)',
+        'pictures on their way',
+        'JS heap once they came (MB)',
+      ],
     ),
   );
   const base = first.marks.find((m) => m.page === 5);
   const last = first.marks.at(-1);
   if (base && last && last !== base) {
+    const settled =
+      base.settledMb && last.settledMb
+        ? `, once the pictures came ×${fixed(last.settledMb / base.settledMb, 2)}`
+        : '';
     console.log(
-      `page ${last.page} vs page 5: DOM ×${fixed(last.elements / base.elements, 2)}, heap ×${fixed(last.heapMb / base.heapMb, 2)} (goal: within ×1.2)`,
+      `page ${last.page} vs page 5: DOM ×${fixed(last.elements / base.elements, 2)}, heap ×${fixed(last.heapMb / base.heapMb, 2)}${settled} (goal: within ×1.2)`,
     );
   }
   if (first.actions) {

@@ -21,6 +21,22 @@ export function pageRequests(page, path) {
   return state;
 }
 
+/** Tracks the picture requests of `page`; `settled(ms)` waits, at most `ms`, until none is open. */
+export function pictureRequests(page) {
+  const pending = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pending.add(request);
+  });
+  const done = (request) => pending.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const settled = async (ms) => {
+    for (let waited = 0; pending.size > 0 && waited < ms; waited += 50) await sleep(50);
+    return pending.size === 0;
+  };
+  return { pending, settled };
+}
+
 /**
  * Scrolls `grid` to its end until `pages` pages are there (the first one counts), or `deadline`.
  * `onPage(n)` runs after page n arrived. Returns, per appended page, its requests, its window on the
