@@ -1,7 +1,8 @@
 // The home grid of the production web export in headless Chromium, CPU slowed 4×, against the local
 // service: scrolls through 50 pages and prints, per appended page, React commits and product-card
 // renders (mounted and rendered again), long tasks while paging, DOM elements and JS heap at pages 5,
-// 20 and 50, and the requests of each action. Beside it, in the same browser and alternating with it,
+// 20 and 50 (and the heap in a first pass that waits there for its pictures), and the requests of
+// each action. Beside it, in the same browser and alternating with it,
 // a plain paged FlatList of the same products (bench/perf/calibrationApp.mjs): the long tasks of the
 // grid divided by the list's, round by round. Prints figures only; never fails.
 //
@@ -50,21 +51,31 @@ try {
   cleanups.push(() => listServer.close());
   const listUrl = `${listServer.url}?api=${encodeURIComponent(`${service.origin}/app/`)}`;
 
+  // First the pass that waits for its pictures: it also has the service render them all, so the timed
+  // rounds of grid and list alike get them as a picture host would, without the service's renderer
+  // taking the CPU from one of them.
+  const settledRun = await gridRun(service.origin, { settle: true });
   const grids = [];
   const lists = [];
   for (let round = 0; round < ROUNDS && Date.now() < DEADLINE; round++) {
-    grids.push(await gridRun(service.origin, round === 0));
+    grids.push(await gridRun(service.origin, { withActions: round === 0 }));
     lists.push(await listRun(listUrl));
   }
-  report(grids, lists);
+  report(grids, lists, settledRun);
 } catch (error) {
   console.log(`homeGrid: stopped early: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
   for (const cleanup of cleanups.reverse()) await cleanup();
 }
 
-/** One pass over the home grid; the first also counts the requests of a store switch and a sort change. */
-async function gridRun(origin, withActions) {
+/**
+ * One pass over the home grid; the first timed one also counts the requests of a store switch and a
+ * sort change. A card scrolled away while its picture is still on its way stays in memory until the
+ * picture comes, so the heap is read as it is in the timed passes, with the pictures then on their
+ * way, and in a pass of its own (`settle`) once they have come: waiting in a timed pass would change
+ * the paging that follows.
+ */
+async function gridRun(origin, { withActions = false, settle = false }) {
   const phone = await openPhonePage(browser, { ready: CARD, initScripts: [[countCommits, CARD]] });
   try {
     const { page, cdp } = phone;
@@ -83,17 +94,13 @@ async function gridRun(origin, withActions) {
         }),
         CARD,
       );
-    // A card scrolled away while its picture is still on its way stays in memory until the picture
-    // comes, and the service renders each picture on its first request: so the heap is read twice,
-    // as it is and once no picture is on its way any more.
     const pictures = pictureRequests(page);
     const onPage = async (n) => {
       if (!MARKS.includes(n)) return;
-      const heapMb = (await heapAfterGc(cdp)) / 1_048_576;
+      const settled = settle ? await pictures.settled(20_000) : false;
       const inFlight = pictures.pending.size;
-      const settled = await pictures.settled(20_000);
-      const settledMb = settled ? (await heapAfterGc(cdp)) / 1_048_576 : undefined;
-      marks.push({ page: n, heapMb, inFlight, settledMb, ...(await countDom()) });
+      const heapMb = (await heapAfterGc(cdp)) / 1_048_576;
+      marks.push({ page: n, heapMb, inFlight, settled, ...(await countDom()) });
     };
     const run = await pageThrough(page, { grid: GRID, requests, pages: PAGES, deadline: DEADLINE, onPage });
     const actions = withActions ? await countActions(page, requests) : undefined;
@@ -137,7 +144,7 @@ async function countActions(page, requests) {
   return { storeSwitch, sortChange };
 }
 
-function report(grids, lists) {
+function report(grids, lists, settledRun) {
   const [first] = grids;
   const pages = first.appended;
   const reached = pages.at(-1)?.page ?? 1;
@@ -182,33 +189,30 @@ function report(grids, lists) {
       `long tasks paging, home grid / paged FlatList: ${fixed(sum(grids) / sum(lists), 2)}x over ${lists.length} round(s) (goal ≤ 1.2x)`,
     );
   }
+  const settledAt = (page) => settledRun?.marks.find((m) => m.page === page && m.settled)?.heapMb;
+  const heapOnceCame = (m) => {
+    const mb = settledAt(m.page);
+    return mb === undefined ? '-' : fixed(mb, 1);
+  };
   console.log(
     table(
-      first.marks.map((m) => [
-        m.page,
-        m.elements,
-        m.cards,
-        fixed(m.heapMb, 1),
-        m.inFlight,
-        m.settledMb === undefined ? 'not within 20 s' : fixed(m.settledMb, 1),
-      ]),
+      first.marks.map((m) => [m.page, m.elements, m.cards, fixed(m.heapMb, 1), m.inFlight, heapOnceCame(m)]),
       [
         'page',
         'DOM elements',
         'cards in the DOM',
         'JS heap after GC (MB)',
         'pictures on their way',
-        'JS heap once they came (MB)',
+        'same, in a pass that waits for its pictures',
       ],
     ),
   );
   const base = first.marks.find((m) => m.page === 5);
   const last = first.marks.at(-1);
   if (base && last && last !== base) {
+    const [settledBase, settledLast] = [settledAt(base.page), settledAt(last.page)];
     const settled =
-      base.settledMb && last.settledMb
-        ? `, once the pictures came ×${fixed(last.settledMb / base.settledMb, 2)}`
-        : '';
+      settledBase && settledLast ? `, once the pictures came ×${fixed(settledLast / settledBase, 2)}` : '';
     console.log(
       `page ${last.page} vs page 5: DOM ×${fixed(last.elements / base.elements, 2)}, heap ×${fixed(last.heapMb / base.heapMb, 2)}${settled} (goal: within ×1.2)`,
     );
@@ -218,6 +222,6 @@ function report(grids, lists) {
       `requests for a store switch: ${first.actions.storeSwitch} (goal 0); for a sort change: ${first.actions.sortChange} (goal 1)`,
     );
   }
-  const errors = grids.flatMap((grid) => grid.errors);
+  const errors = [...grids, ...(settledRun ? [settledRun] : [])].flatMap((grid) => grid.errors);
   if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
 }
