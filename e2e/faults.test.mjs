@@ -24,10 +24,13 @@ test.describe('failed loads', () => {
     const allowHome = await refuse(page, 'home/view');
     const app = await openApp();
     const retry = app.find('重新加载');
-    await retry.waitFor();
     const toast = app.find('网络出错！');
-    await toast.waitFor();
-    assert.equal(overlaps(await retry.boundingBox(), await toast.boundingBox()), false);
+    // Both at once: the toast leaves after a while, which a busy machine can outlast.
+    const [, toastBox] = await Promise.all([
+      retry.waitFor(),
+      toast.waitFor().then(() => toast.boundingBox()),
+    ]);
+    assert.equal(overlaps(await retry.boundingBox(), toastBox), false);
     await allowHome();
     await retry.click();
     await app.see('丝芙兰品牌');
