@@ -75,6 +75,23 @@ test.describe('product detail', () => {
     assert.equal(details.n, 1);
   });
 
+  test('a mouse press on a card asks for its detail before the release, which opens it with that answer; another button asks for nothing', async ({
+    app,
+  }) => {
+    const details = countRequests(app.page, '/app/product/detail');
+    const box = await card(app, FOUNDATION).boundingBox();
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down({ button: 'right' });
+    await app.page.mouse.up({ button: 'right' });
+    await app.page.waitForTimeout(300);
+    assert.equal(details.n, 0, 'no request for a right-button press');
+    await app.page.mouse.down();
+    await until(async () => details.n === 1, 'the detail request while the button is down');
+    await app.page.mouse.up();
+    await app.see('规格:01 Rosewood');
+    assert.equal(details.n, 1);
+  });
+
   test('the Nordstrom detail from the home grid: three option groups, chips send nothing', async ({
     app,
   }) => {
