@@ -15,6 +15,7 @@ import {
   heapAfterGc,
   launchBrowser,
   openPhonePage,
+  scriptMs,
   sleep,
   waitReady,
 } from './perf/browser.mjs';
@@ -102,7 +103,9 @@ async function gridRun(origin, { withActions = false, settle = false }) {
       const heapMb = (await heapAfterGc(cdp)) / 1_048_576;
       marks.push({ page: n, heapMb, inFlight, settled, ...(await countDom()) });
     };
+    const scriptBefore = await scriptMs(cdp);
     const run = await pageThrough(page, { grid: GRID, requests, pages: PAGES, deadline: DEADLINE, onPage });
+    run.scriptMs = (await scriptMs(cdp)) - scriptBefore;
     const actions = withActions ? await countActions(page, requests) : undefined;
     return { ...run, marks, actions, errors: phone.errors };
   } finally {
@@ -117,12 +120,15 @@ async function listRun(url) {
     await phone.page.goto(url);
     if ((await waitReady(phone.page)) === null) throw new Error('the calibration list showed no card');
     await phone.page.evaluate(() => window.__bench.quiet(300, 5000));
-    return await pageThrough(phone.page, {
+    const scriptBefore = await scriptMs(phone.cdp);
+    const run = await pageThrough(phone.page, {
       grid: CALIBRATION_GRID,
       requests,
       pages: PAGES,
       deadline: DEADLINE,
     });
+    run.scriptMs = (await scriptMs(phone.cdp)) - scriptBefore;
+    return run;
   } finally {
     await phone.close();
   }
@@ -173,20 +179,31 @@ function report(grids, lists, settledRun) {
   console.log(
     `card renders per page, page by page: ${pages.map((p) => p.cardMounts + p.cardRenders).join(',')}`,
   );
+  const ratio = (a, b) => (b ? `${fixed(a / b, 2)}x` : '-');
   const rounds = grids.map((grid, i) => [
     i + 1,
     `${grid.appended.length} / ${lists[i]?.appended.length ?? '-'}`,
-    fixed(grid.paging.total),
-    lists[i] ? fixed(lists[i].paging.total) : '-',
-    lists[i] ? `${fixed(grid.paging.total / lists[i].paging.total, 2)}x` : '-',
+    `${fixed(grid.paging.total)} / ${lists[i] ? fixed(lists[i].paging.total) : '-'}`,
+    ratio(grid.paging.total, lists[i]?.paging.total),
+    `${fixed(grid.scriptMs)} / ${lists[i] ? fixed(lists[i].scriptMs) : '-'}`,
+    ratio(grid.scriptMs, lists[i]?.scriptMs),
   ]);
   console.log(
-    table(rounds, ['round', 'pages grid / list', 'grid long tasks ms', 'list long tasks ms', 'grid / list']),
+    table(rounds, [
+      'round',
+      'pages grid / list',
+      'long tasks ms grid / list',
+      'ratio',
+      'script ms grid / list',
+      'ratio',
+    ]),
   );
-  const sum = (runs) => runs.reduce((total, run) => total + run.paging.total, 0);
+  const sum = (runs, of) => runs.reduce((total, run) => total + of(run), 0);
   if (lists.length) {
+    const tasks = (run) => run.paging.total;
+    const script = (run) => run.scriptMs;
     console.log(
-      `long tasks paging, home grid / paged FlatList: ${fixed(sum(grids) / sum(lists), 2)}x over ${lists.length} round(s) (goal ≤ 1.2x)`,
+      `long tasks paging, home grid / paged FlatList: ${fixed(sum(grids, tasks) / sum(lists, tasks), 2)}x over ${lists.length} round(s) (goal ≤ 1.2x); script time ${fixed(sum(grids, script) / sum(lists, script), 2)}x`,
     );
   }
   const settledAt = (page) => settledRun?.marks.find((m) => m.page === page && m.settled)?.heapMb;

@@ -51,3 +51,13 @@ export async function heapAfterGc(cdp) {
 }
 
 export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * The page's main-thread script time so far, in ms (CDP's ScriptDuration): steadier from run to run
+ * than long tasks, which count only what happens to come in pieces over 50 ms.
+ */
+export async function scriptMs(cdp) {
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
