@@ -1,20 +1,12 @@
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CardPicture } from './CardPicture';
 import type { CardFrameProps, CardLineProps } from './cardLook';
 
 /**
- * A press by mouse or key, which ends in a tap unless the pointer leaves; a touch may still turn
- * into a scroll, so its request waits for the tap.
- */
-function endsInTap(event: GestureResponderEvent): boolean {
-  const type = (event.nativeEvent as { type?: unknown }).type;
-  return type === 'mousedown' || type === 'keydown';
-}
-
-/**
  * The white card both stores share: picture, two-line name, then the store's own lines. The card
  * is one button named by its lines, the name first; the picture would only say the name again.
+ * A touch may still turn into a scroll, so the detail request waits for the tap.
  */
 export function CardFrame({ look, testID, picture, name, ahead, onPress, children }: CardFrameProps) {
   const { styles } = look;
@@ -22,9 +14,6 @@ export function CardFrame({ look, testID, picture, name, ahead, onPress, childre
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPressIn={(event) => {
-        if (endsInTap(event)) ahead();
-      }}
       onPress={() => {
         ahead();
         onPress();

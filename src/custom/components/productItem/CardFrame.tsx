@@ -25,16 +25,15 @@ const CSS = `
 addWebStyles(CSS);
 
 /** The inline parts of one look, made once per look. */
-function plainLook(look: CardLook) {
-  const { one, width } = look;
-  const across = `0 ${5 * one}px`;
+function plainLook({ size, cardColor, textColor, subTextInk }: CardLook) {
+  const across = `0 ${size.pad}px`;
   return {
-    card: { borderRadius: 5, backgroundColor: look.cardColor },
-    pictureBox: { width: width / 2 - 30 * one, maxHeight: width / 2 - 60 * one, padding: 5 * one },
-    nameBox: { height: 40 * one, padding: across },
-    name: { color: look.textColor, fontSize: 13 * one },
-    line: { height: 20 * one, padding: across },
-    lineText: { color: look.subTextInk, fontSize: 12 * one },
+    card: { borderRadius: size.cardRadius, backgroundColor: cardColor },
+    pictureBox: { width: size.pictureWidth, maxHeight: size.pictureMaxHeight, padding: size.pad },
+    nameBox: { height: size.nameHeight, padding: across },
+    name: { color: textColor, fontSize: size.nameFont },
+    line: { height: size.lineHeight, padding: across },
+    lineText: { color: subTextInk, fontSize: size.lineFont },
   };
 }
 

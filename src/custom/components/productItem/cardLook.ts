@@ -4,29 +4,46 @@ import { StyleSheet } from 'react-native';
 import { useOptions } from '../../../base/useOptions';
 import { HYSizeFit, u } from '../../../utils/HYSizeFit';
 
-/** A card's sizes and colours for one scale unit and colour set; every card of that look shares them. */
+/** A card's sizes, colours and styles for one scale unit and colour set; every card of that look shares them. */
 export type CardLook = ReturnType<typeof createLook>;
 
 function createLook(one: number, cardColor: string, textColor: string, subTextInk: string) {
   const width = HYSizeFit.screenWidth;
+  // The one table of sizes: the phone's styles below and the web's plain elements both read it.
+  const size = {
+    pictureWidth: width / 2 - 30 * one,
+    pictureMaxHeight: width / 2 - 60 * one,
+    cardRadius: 5,
+    pictureRadius: 10 * one,
+    pad: 5 * one,
+    nameHeight: 40 * one,
+    nameFont: 13 * one,
+    lineHeight: 20 * one,
+    lineFont: 12 * one,
+  };
   const styles = StyleSheet.create({
-    card: { flex: 1, borderRadius: 5, overflow: 'hidden', backgroundColor: cardColor },
+    card: { flex: 1, borderRadius: size.cardRadius, overflow: 'hidden', backgroundColor: cardColor },
     pictureBox: {
       flex: 1,
       alignSelf: 'center',
       maxWidth: '100%',
-      width: width / 2 - 30 * one,
-      maxHeight: width / 2 - 60 * one,
-      padding: 5 * one,
+      width: size.pictureWidth,
+      maxHeight: size.pictureMaxHeight,
+      padding: size.pad,
     },
-    picture: { flex: 1, width: '100%', borderTopLeftRadius: 10 * one, borderTopRightRadius: 10 * one },
-    nameBox: { justifyContent: 'center', height: 40 * one, paddingHorizontal: 5 * one },
-    name: { fontWeight: '700', color: textColor, fontSize: 13 * one },
-    line: { justifyContent: 'center', height: 20 * one, paddingHorizontal: 5 * one },
-    lineText: { fontWeight: '700', color: subTextInk, fontSize: 12 * one },
+    picture: {
+      flex: 1,
+      width: '100%',
+      borderTopLeftRadius: size.pictureRadius,
+      borderTopRightRadius: size.pictureRadius,
+    },
+    nameBox: { justifyContent: 'center', height: size.nameHeight, paddingHorizontal: size.pad },
+    name: { fontWeight: '700', color: textColor, fontSize: size.nameFont },
+    line: { justifyContent: 'center', height: size.lineHeight, paddingHorizontal: size.pad },
+    lineText: { fontWeight: '700', color: subTextInk, fontSize: size.lineFont },
     ratingRow: { flexDirection: 'row', alignItems: 'center' },
   });
-  return { one, width, cardColor, textColor, subTextInk, styles };
+  return { size, cardColor, textColor, subTextInk, styles };
 }
 
 const looks = new Map<string, CardLook>();
