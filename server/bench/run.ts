@@ -114,17 +114,19 @@ async function scaleCases(dir: string): Promise<void> {
         method: 'POST',
         body: JSON.stringify({ pageCurrent: deep, pageSize: 20, market: 'sephora', type: 1 }),
       };
-      const search: Case = {
+      const search = (keyword: string): Case => ({
         name: 'search',
-        path: '/app/search/searchProductKeyword?keyword=foundation&type=sephora&page=1&limit=20',
+        path: `/app/search/searchProductKeyword?keyword=${encodeURIComponent(keyword)}&type=sephora&page=1&limit=20`,
         method: 'GET',
-      };
+      });
       await measure(
         service.url,
         deepPage,
         `  scale ${scale}, 20-row page ${deep} (offset ${(deep - 1) * 20})`,
       );
-      await measure(service.url, search, `  scale ${scale}, search "foundation", page 1`);
+      // Keywords of three characters and more, and of one or two, are looked up in different indexes.
+      for (const keyword of ['foundation', 'li', '粉底'])
+        await measure(service.url, search(keyword), `  scale ${scale}, search "${keyword}", page 1`);
     } finally {
       await service.stop();
     }

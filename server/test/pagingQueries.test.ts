@@ -104,7 +104,7 @@ describe('index-read pages match OFFSET over the joined rows', () => {
   });
 });
 
-describe('search by trigrams matches LIKE over every name', () => {
+describe('search by its indexes matches LIKE over every name', () => {
   const likeReference = (store: StoreType, keyword: string) => {
     const like = `%${escapeLike(keyword.toLowerCase())}%`;
     const where = `WHERE ${columns[store].name} LIKE ? ESCAPE '\\' OR b.short_name LIKE ? ESCAPE '\\'`;
@@ -127,8 +127,8 @@ describe('search by trigrams matches LIKE over every name', () => {
     assertSameSearch([
       // dense and sparse matches in names and brand names, in any ASCII case
       ...['foundation', 'FOUNDATION', 'lip', 'LiPsTiCk', 'second skin', 'aurelle', 'sneaker', 'hollis'],
-      // one or two characters, which no trigram holds
-      ...['a', 'E', 'ip', '(m', ' ', '口红', 'é'],
+      // one or two characters, which no trigram holds, and a \x01, which marks the short index's tokens
+      ...['a', 'E', 'ip', '(m', ' ', '口红', 'é', 'a\u0001', '\u0001'],
       // LIKE's wildcards and escape, the trigram query's quote, spaces, brackets
       ...['%', '_', 'o_n', '50%', '\\', 'lip"stick', '"', 'men)', '(wo', 'iris & ivy', ' skin '],
       // case outside ASCII: LIKE folds ASCII only, and lower-casing the keyword first must stay so
@@ -156,5 +156,7 @@ describe('search by trigrams matches LIKE over every name', () => {
              DELETE FROM nordstrom_skus WHERE product_id = (SELECT product_id FROM nordstrom_products WHERE id = 3);
              DELETE FROM nordstrom_products WHERE id = 3`);
     assertSameSearch(['zqx', 'ÉCLAT', 'éclat', 'quillon', 'rouge', 'new quillon', 'vanishing']);
+    // and so does the short keywords' index
+    assertSameSearch(['zq', 'qx', 'É', 'ÉC', 'lm', 'ui', 'ge', ' r', 'ng']);
   });
 });

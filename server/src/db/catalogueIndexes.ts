@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { indexShortKeywords } from './shortKeywords.ts';
 
 // A schema step that keeps the catalogue's reads from growing with its size: brand pages walk one
 // index in their order, and searches look names up in trigram indexes instead of reading every row.
@@ -62,8 +63,9 @@ export const catalogueAtScale = [
 
 /**
  * Runs a bulk load of the catalogue inside the caller's transaction with the search triggers off,
- * then indexes the names of the products it added. Each trigger firing makes FTS5 write out its
- * pending terms, which more than doubled the time to seed a large catalogue.
+ * then indexes the names of the products it added, for long keywords and for short ones. Each trigger
+ * firing makes FTS5 write out its pending terms, which more than doubled the time to seed a large
+ * catalogue.
  */
 export function loadCatalogue(db: Database, load: () => void): void {
   const triggers = db
@@ -72,5 +74,6 @@ export function loadCatalogue(db: Database, load: () => void): void {
   for (const t of triggers) db.exec(`DROP TRIGGER ${t.name}`);
   load();
   for (const s of stores) db.exec(indexNames(s));
+  indexShortKeywords(db);
   for (const t of triggers) db.exec(t.sql);
 }

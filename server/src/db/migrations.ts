@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { catalogueAtScale } from './catalogueIndexes.ts';
+import { shortKeywordIndex } from './shortKeywords.ts';
 
 // Each entry moves the schema one version up; the version lives in PRAGMA user_version.
 // Never edit a released step: add a new one.
@@ -236,6 +237,7 @@ export const migrations: readonly string[] = [
     WHERE password_hash IS NULL OR id IN (SELECT user_id FROM sessions);
   `,
   catalogueAtScale,
+  shortKeywordIndex,
 ];
 
 export function migrate(db: Database): number {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts';
+import { byShortIndex, shortQuery } from '../db/shortKeywords.ts';
 import { pageList, type PageList, type Paging } from '../http/envelope.ts';
 import type { StoreType } from '../http/params.ts';
 import { countStatement, NEWEST, perStore, productPage, tables } from './catalogueTables.ts';
@@ -23,14 +24,25 @@ export function searchPages(db: Db) {
       `SELECT ${tables[s].product.columns} FROM ${tables[s].product.from} WHERE ${like[s]} ${bound}
        ORDER BY ${NEWEST} LIMIT ? OFFSET ?`,
     );
-  // Trigrams cannot find a keyword of one or two characters: those are matched name by name.
+  // A keyword no index can answer (one holding a NUL, or a short one holding a \x01) is matched
+  // name by name.
   const byName = perStore((s) => walk(s, ''));
   const countByName = perStore((s) => countStatement(db, tables[s].product.from, `WHERE ${like[s]}`));
 
-  const matches = perStore((s) =>
-    productPage(db, s, `WHERE p.id IN (SELECT rowid FROM ${s}_search WHERE ${s}_search MATCH ?)`, NEWEST),
-  );
-  const countMatches = perStore((s) => countStatement(db, `${s}_search`, `WHERE ${s}_search MATCH ?`));
+  // Keywords of three characters or more are looked up by trigrams, shorter ones in their own index.
+  const indexes = (table: 'search' | 'short') => ({
+    matches: perStore((s) =>
+      productPage(
+        db,
+        s,
+        `WHERE p.id IN (SELECT rowid FROM ${s}_${table} WHERE ${s}_${table} MATCH ?)`,
+        NEWEST,
+      ),
+    ),
+    count: perStore((s) => countStatement(db, `${s}_${table}`, `WHERE ${s}_${table} MATCH ?`)),
+  });
+  const trigrams = indexes('search');
+  const short = indexes('short');
   const countAll = perStore((s) => countStatement(db, tables[s].products));
   const headWalk = perStore((s) => walk(s, 'AND p.create_time >= ?'));
   const timeAt = perStore((s) =>
@@ -43,7 +55,14 @@ export function searchPages(db: Db) {
    * long as expected (and no longer than the matches); a page it did not find there, because matches
    * bunch up further down, is read from the matches.
    */
-  function rowsOf(store: StoreType, pattern: string, phrase: string, total: number, paging: Paging) {
+  function rowsOf(
+    index: typeof trigrams,
+    store: StoreType,
+    pattern: string,
+    phrase: string,
+    total: number,
+    paging: Paging,
+  ) {
     const wanted = Math.min(paging.size, total - paging.offset);
     const all = count(countAll[store].get());
     const stretch = 2 * Math.ceil(((paging.offset + paging.size) * all) / total);
@@ -52,17 +71,18 @@ export function searchPages(db: Db) {
       const rows = headWalk[store].all(pattern, pattern, t, paging.size, paging.offset);
       if (rows.length >= wanted) return rows;
     }
-    return matches[store].all(phrase, paging.size, paging.offset);
+    return index.matches[store].all(phrase, paging.size, paging.offset);
   }
 
   return <T>(store: StoreType, keyword: string, paging: Paging, map: (r: unknown) => T): PageList<T> => {
     const lowered = keyword.toLowerCase();
     const pattern = `%${escapeLike(lowered)}%`;
-    if (!byTrigrams(lowered))
-      return readPage(countByName[store], byName[store], [pattern, pattern], paging, map);
-    const phrase = `"${lowered.replace(/"/g, '""')}"`;
-    const total = count(countMatches[store].get(phrase));
-    const records = paging.offset < total ? rowsOf(store, pattern, phrase, total, paging).map(map) : [];
+    const index = byTrigrams(lowered) ? trigrams : byShortIndex(lowered) ? short : null;
+    if (!index) return readPage(countByName[store], byName[store], [pattern, pattern], paging, map);
+    const phrase = index === short ? shortQuery(lowered) : `"${lowered.replace(/"/g, '""')}"`;
+    const total = count(index.count[store].get(phrase));
+    const records =
+      paging.offset < total ? rowsOf(index, store, pattern, phrase, total, paging).map(map) : [];
     return pageList(records, total, paging);
   };
 }
