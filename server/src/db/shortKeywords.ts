@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 
 // Keywords of one or two characters, which no trigram holds, looked up in an index of their own
 // instead of by LIKE over every name. For each pair of neighbouring characters of a product's
-// lowered name and brand name, the indexed text holds \x01, the pair and \x01\x01: its trigrams
-// "ab\x01" stand for the pair and "b\x01\x01" for its second character, so a short keyword is one
-// token to look up. Every other trigram of that text starts with a \x01; a keyword holding one is
-// matched name by name.
+// lowered name and brand name, the indexed text holds the pair and \x01\x01: its trigrams "ab\x01"
+// stand for the pair and "b\x01\x01" for its second character, so a short keyword is one token to
+// look up. Every other trigram of that text starts with a \x01; a keyword holding one is matched
+// name by name.
 
 const stores = [
   { store: 'sephora', name: 'display_name' },
@@ -18,7 +18,7 @@ const MARK = '\u0001';
  * second too. json_each walks the positions: a recursive WITH is not allowed in a trigger.
  */
 const shortText = (text: string) => `(
-  SELECT group_concat(char(1) || substr(t, key + 1, 2) || char(1, 1), '')
+  SELECT group_concat(substr(t, key + 1, 2) || char(1, 1), '')
   FROM (SELECT char(1) || ${text} AS t),
     json_each('[' || substr(replace(hex(zeroblob(length(t) - 1)), '00', '0,'), 1, 2 * length(t) - 3) || ']'))`;
 
@@ -37,7 +37,7 @@ const perStore = (s: (typeof stores)[number]) => {
   const { store, name } = s;
   return `
   CREATE VIRTUAL TABLE ${store}_short USING fts5(
-    grams, tokenize = 'trigram case_sensitive 1', detail = none, content = '', contentless_delete = 1
+    grams, tokenize = 'trigram case_sensitive 1', detail = none, columnsize = 0
   );
   ${indexShortTexts(s)};
 
