@@ -22,14 +22,24 @@ test.describe('failed loads', () => {
     openApp,
   }) => {
     const allowHome = await refuse(page, 'home/view');
+    // The toast can come and go while the app is still opening on a busy machine: the page notes
+    // where it showed the moment it appears.
+    await page.addInitScript(() => {
+      const look = () => {
+        const text = [...document.querySelectorAll('body *')].find(
+          (el) => el.childElementCount === 0 && el.textContent === '网络出错！',
+        );
+        const box = text?.getBoundingClientRect();
+        if (box && box.width > 0)
+          window.toastBox = { x: box.x, y: box.y, width: box.width, height: box.height };
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     const app = await openApp();
     const retry = app.find('重新加载');
-    const toast = app.find('网络出错！');
-    // Both at once: the toast leaves after a while, which a busy machine can outlast.
-    const [, toastBox] = await Promise.all([
-      retry.waitFor(),
-      toast.waitFor().then(() => toast.boundingBox()),
-    ]);
+    await retry.waitFor();
+    const toastBox = await (await page.waitForFunction(() => window.toastBox)).jsonValue();
     assert.equal(overlaps(await retry.boundingBox(), toastBox), false);
     await allowHome();
     await retry.click();
