@@ -28,7 +28,7 @@ const productText = ({ store, name }: (typeof stores)[number], p: string) =>
     (SELECT lower(short_name) FROM brands WHERE store = '${store}' AND brand_id = ${p}.brand_id), '')`);
 
 /** Indexes the products the short index does not hold yet. */
-export const indexShortTexts = (s: (typeof stores)[number]) =>
+const indexShortTexts = (s: (typeof stores)[number]) =>
   `INSERT INTO ${s.store}_short (rowid, grams)
     SELECT id, ${productText(s, `${s.store}_products`)} FROM ${s.store}_products
     WHERE id NOT IN (SELECT rowid FROM ${s.store}_short)`;
@@ -85,8 +85,7 @@ export function byShortIndex(lowered: string): boolean {
   return length >= 1 && length <= 2 && !lowered.includes('\0') && !lowered.includes(MARK);
 }
 
-/** The full-text query of a short keyword (already lowered): its one token, as a phrase. */
-export function shortQuery(lowered: string): string {
-  const token = [...lowered].length === 1 ? `${lowered}${MARK}${MARK}` : `${lowered}${MARK}`;
-  return `"${token.replace(/"/g, '""')}"`;
+/** The one token of a short keyword (already lowered) in the short index. */
+export function shortToken(lowered: string): string {
+  return [...lowered].length === 1 ? `${lowered}${MARK}${MARK}` : `${lowered}${MARK}`;
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open.ts';
-import { byShortIndex, shortQuery } from '../db/shortKeywords.ts';
+import { byShortIndex, shortToken } from '../db/shortKeywords.ts';
 import { pageList, type PageList, type Paging } from '../http/envelope.ts';
 import type { StoreType } from '../http/params.ts';
 import { countStatement, NEWEST, perStore, productPage, tables } from './catalogueTables.ts';
@@ -79,7 +79,8 @@ export function searchPages(db: Db) {
     const pattern = `%${escapeLike(lowered)}%`;
     const index = byTrigrams(lowered) ? trigrams : byShortIndex(lowered) ? short : null;
     if (!index) return readPage(countByName[store], byName[store], [pattern, pattern], paging, map);
-    const phrase = index === short ? shortQuery(lowered) : `"${lowered.replace(/"/g, '""')}"`;
+    const text = index === short ? shortToken(lowered) : lowered;
+    const phrase = `"${text.replace(/"/g, '""')}"`;
     const total = count(index.count[store].get(phrase));
     const records =
       paging.offset < total ? rowsOf(index, store, pattern, phrase, total, paging).map(map) : [];
